@@ -6,5 +6,6 @@ export default defineConfig({
     root: __dirname + '/..',
     include: ['dev-api/**/*.test.ts'],
     environment: 'node',
+    passWithNoTests: true,
   },
 });
