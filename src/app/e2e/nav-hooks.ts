@@ -1,0 +1,15 @@
+import { inject } from '@angular/core';
+import { NavService } from '../core/nav.service';
+import { NavParams } from '../core/page-table';
+
+/** Navigation for browser tests that need a page before any screen leads to it. */
+export function navHooks() {
+  const nav = inject(NavService);
+  return {
+    push: (name: string, params?: NavParams) => nav.push(name, params),
+    setRoot: (name: string, params?: NavParams) => nav.setRoot(name, params),
+    pop: () => nav.pop(),
+    /** Resolves with the modal's closing value (null when it closed with none). */
+    openModal: async (name: string, params?: NavParams) => (await nav.openModal(name, params)) ?? null,
+  };
+}
