@@ -1,0 +1,110 @@
+import {
+  ProfileStatus,
+  asProfileStatus,
+  defaultProfileStatus,
+  finishedOnboardingStep,
+  firstPendingStep,
+  hasPendingStep,
+  isMexicanFullNumber,
+  parseProfileStatus,
+} from './onboarding';
+
+const allDone: ProfileStatus = { profile_photo: true, selfie_credential: true, profile: true };
+
+describe('onboarding progress record', () => {
+  it('reads back only JSON records from storage', () => {
+    expect(parseProfileStatus('{"profile_photo":true,"extra":1}')).toEqual({ profile_photo: true, extra: 1 });
+    for (const stored of ['not json', '[1,2]', 'null', '5', '"text"', null, undefined, 5, { profile: true }]) {
+      expect(parseProfileStatus(stored)).toBeNull();
+    }
+  });
+
+  it('accepts only records as a reply or parameter value', () => {
+    expect(asProfileStatus({ profile: false })).toEqual({ profile: false });
+    for (const value of [null, undefined, 'x', [], 1, true]) expect(asProfileStatus(value)).toBeNull();
+  });
+
+  it('gives a new user all three server steps pending', () => {
+    expect(defaultProfileStatus()).toEqual({ profile_photo: false, selfie_credential: false, profile: false });
+    expect(defaultProfileStatus()).not.toBe(defaultProfileStatus());
+  });
+
+  it.each([
+    ['521234567890', true],
+    ['52123456789', false],
+    ['5212345678901', false],
+    ['15512345678', false],
+    ['52 1234567890', false],
+    [null, false],
+    [521234567890, false],
+  ])('calls %s a Mexican full number: %s', (phone, mexican) => {
+    expect(isMexicanFullNumber(phone)).toBe(mexican);
+  });
+});
+
+describe('onboarding routing rule', () => {
+  it.each<[string, ProfileStatus, 'login' | 'passwordCreation', boolean, boolean]>([
+    ['all done, Mexican, CURP validated, log-in', { ...allDone, validatedCurp: true }, 'login', true, false],
+    ['all done, Mexican, CURP not validated, log-in', allDone, 'login', true, true],
+    ['all done, Mexican, CURP not validated, password creation', allDone, 'passwordCreation', true, false],
+    ['all done, other country, CURP not validated, log-in', allDone, 'login', false, false],
+    ['selfie pending', { ...allDone, profile_photo: false }, 'passwordCreation', false, true],
+    ['document pending', { ...allDone, selfie_credential: false }, 'login', false, true],
+    ['profile pending', { ...allDone, profile: false }, 'login', false, true],
+    ['flags absent count as pending', {}, 'login', false, true],
+  ])('%s: intro opens = %s', (_case, record, caller, mexican, opens) => {
+    expect(hasPendingStep(record, caller, mexican)).toBe(opens);
+  });
+
+  it.each<[string, ProfileStatus, boolean, string, string | undefined]>([
+    [
+      'Mexican, CURP not validated',
+      defaultProfileStatus(),
+      true,
+      'CurpPage',
+      'por tu seguridad necesitamos validar tu CURP',
+    ],
+    [
+      'Mexican, CURP validated, selfie pending',
+      { ...defaultProfileStatus(), validatedCurp: true },
+      true,
+      'SelfiePage',
+      undefined,
+    ],
+    ['other country, all pending', defaultProfileStatus(), false, 'SelfiePage', undefined],
+    [
+      'document pending',
+      { ...allDone, selfie_credential: false },
+      false,
+      'IdPage',
+      'por tu seguridad necesitamos validar tu identidad, puedes elegir entre INE o Pasaporte',
+    ],
+    [
+      'only the profile pending',
+      { ...allDone, profile: false, validatedCurp: true },
+      true,
+      'ProfileEditPage',
+      'por favor completa tu perfil para culminar el proceso de registro',
+    ],
+  ])('%s leads to %s', (_case, record, mexican, page, text) => {
+    const step = firstPendingStep(record, mexican);
+    expect(step.page).toBe(page);
+    expect(step.notice?.text).toBe(text);
+  });
+
+  it('hands the record itself to the step pages and profileLoaded to the editor', () => {
+    const record = { ...defaultProfileStatus(), unreadServerField: 'kept' };
+    const curp = firstPendingStep(record, true);
+    expect(curp.params['profileStatus']).toBe(record);
+    expect(curp.notice?.emoji).toBe('id-inspector.png');
+    expect(firstPendingStep({ ...allDone, selfie_credential: false }, false).notice?.emoji).toBe('id-inspector.png');
+    const editor = firstPendingStep({ ...allDone, profile: false }, false);
+    expect(editor.params).toEqual({ profileLoaded: true });
+    expect(editor.notice?.emoji).toBe('profile-ready.png');
+  });
+
+  it('ends on the home screen or the profile editor when nothing is pending', () => {
+    expect(finishedOnboardingStep(true)).toEqual({ page: 'NewProfilePage', params: {} });
+    expect(finishedOnboardingStep(false)).toEqual({ page: 'ProfileEditPage', params: { profileLoaded: true } });
+  });
+});

@@ -1,0 +1,107 @@
+import { NavParams } from './page-table';
+
+/**
+ * Onboarding progress as the server reports it (`profile_status`), plus what the app learns
+ * itself. Server fields not named here travel along unread.
+ */
+export interface ProfileStatus {
+  /** The selfie step is done. */
+  profile_photo?: boolean;
+  /** The identity-document step is done. */
+  selfie_credential?: boolean;
+  /** The profile form is complete. */
+  profile?: boolean;
+  validatedCurp?: boolean;
+  curp?: string | null;
+  hasINE?: boolean;
+  [serverField: string]: unknown;
+}
+
+/** Who routes: the log-in page, or the password page after a password was created. */
+export type OnboardingCaller = 'login' | 'passwordCreation';
+
+/** The page `nextRoute` names for a Mexican number: the CURP step comes first. */
+export const CURP_ROUTE = 'CurpPage';
+
+/** The record that stands in for a new user's progress when the server sent none. */
+export function defaultProfileStatus(): ProfileStatus {
+  return { profile_photo: false, selfie_credential: false, profile: false };
+}
+
+/** A record read back from storage (JSON text); anything that is not a JSON record counts as none. */
+export function parseProfileStatus(stored: unknown): ProfileStatus | null {
+  if (typeof stored !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(stored);
+    return isRecord(value) ? (value as ProfileStatus) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A record that arrived in a reply or a navigation parameter; anything else counts as none. */
+export function asProfileStatus(value: unknown): ProfileStatus | null {
+  return isRecord(value) ? (value as ProfileStatus) : null;
+}
+
+/** The password page's test of a Mexican number: the stored full number is "52" and ten digits. */
+export function isMexicanFullNumber(phone: unknown): boolean {
+  return typeof phone === 'string' && /^52\d{10}$/.test(phone);
+}
+
+/**
+ * Whether the intro dialog opens: one of the three server steps is pending, or (at log-in only)
+ * a Mexican number's CURP is not validated.
+ */
+export function hasPendingStep(record: ProfileStatus, caller: OnboardingCaller, mexicanNumber: boolean): boolean {
+  const serverStepPending = !record.profile_photo || !record.selfie_credential || !record.profile;
+  return serverStepPending || (caller === 'login' && mexicanNumber && !record.validatedCurp);
+}
+
+export type OnboardingPage = 'CurpPage' | 'SelfiePage' | 'IdPage' | 'ProfileEditPage' | 'NewProfilePage';
+
+/** Where the routing leads, and the notice shown above the new root page, if any. */
+export interface OnboardingStep {
+  page: OnboardingPage;
+  params: NavParams;
+  notice?: { text: string; emoji: string };
+}
+
+/** The first pending step once the intro dialog has closed, the CURP step first for a Mexican number. */
+export function firstPendingStep(record: ProfileStatus, mexicanNumber: boolean): OnboardingStep {
+  if (mexicanNumber && !record.validatedCurp) {
+    return {
+      page: 'CurpPage',
+      params: { profileStatus: record },
+      notice: { text: 'por tu seguridad necesitamos validar tu CURP', emoji: 'id-inspector.png' },
+    };
+  }
+  if (!record.profile_photo) return { page: 'SelfiePage', params: { profileStatus: record } };
+  if (!record.selfie_credential) {
+    return {
+      page: 'IdPage',
+      params: { profileStatus: record },
+      notice: {
+        text: 'por tu seguridad necesitamos validar tu identidad, puedes elegir entre INE o Pasaporte',
+        emoji: 'id-inspector.png',
+      },
+    };
+  }
+  // Only reached with the profile step pending (the intro opens only while a step is pending).
+  return {
+    page: 'ProfileEditPage',
+    params: { profileLoaded: true },
+    notice: { text: 'por favor completa tu perfil para culminar el proceso de registro', emoji: 'profile-ready.png' },
+  };
+}
+
+/** With nothing pending: the home screen for a complete profile, else the profile editor. */
+export function finishedOnboardingStep(profileComplete: boolean): OnboardingStep {
+  return profileComplete
+    ? { page: 'NewProfilePage', params: {} }
+    : { page: 'ProfileEditPage', params: { profileLoaded: true } };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
