@@ -1,0 +1,47 @@
+import { BrowserAppLifecycle } from './app-lifecycle';
+
+function setVisibility(state: DocumentVisibilityState): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+describe('BrowserAppLifecycle', () => {
+  afterEach(() => setVisibility('visible'));
+
+  it('maps a hidden page to pause, a visible one to resume and pagehide to unload', () => {
+    const lifecycle = new BrowserAppLifecycle();
+    const seen: string[] = [];
+    lifecycle.onPause(() => seen.push('pause'));
+    lifecycle.onResume(() => seen.push('resume'));
+    lifecycle.onUnload(() => seen.push('unload'));
+
+    setVisibility('hidden');
+    setVisibility('visible');
+    window.dispatchEvent(new Event('pagehide'));
+
+    expect(seen).toEqual(['pause', 'resume', 'unload']);
+  });
+
+  it('fires by hand as the tests do, and stops calling a handler once unsubscribed', () => {
+    const lifecycle = new BrowserAppLifecycle();
+    const seen: string[] = [];
+    const stop = lifecycle.onPause(() => seen.push('first'));
+    lifecycle.onPause(() => seen.push('second'));
+    lifecycle.onResume(() => seen.push('resume'));
+    lifecycle.onUnload(() => seen.push('unload'));
+
+    lifecycle.firePause();
+    stop();
+    lifecycle.firePause();
+    lifecycle.fireResume();
+    lifecycle.fireUnload();
+
+    expect(seen).toEqual(['first', 'second', 'second', 'resume', 'unload']);
+  });
+
+  it('is ready once, with the same promise for every caller', async () => {
+    const lifecycle = new BrowserAppLifecycle();
+    expect(lifecycle.ready()).toBe(lifecycle.ready());
+    await expect(lifecycle.ready()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,74 @@
+import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+import { HandlerList, Unsubscribe } from './handler-list';
+
+/**
+ * The app's run signals: ready (once per run), pause (to the background), resume (back to the
+ * foreground) and the unloading of the app's page. The fire methods raise a signal by hand, as
+ * the browser tests do.
+ */
+export abstract class AppLifecycle {
+  private readonly pauses = new HandlerList();
+  private readonly resumes = new HandlerList();
+  private readonly unloads = new HandlerList();
+  private readonly whenReady = new Promise<void>((resolve) => {
+    if (document.readyState === 'loading')
+      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+    else resolve();
+  });
+
+  constructor() {
+    window.addEventListener('pagehide', () => this.fireUnload());
+  }
+
+  /** Resolves once the platform is ready; every call answers with the same promise. */
+  ready(): Promise<void> {
+    return this.whenReady;
+  }
+
+  onPause(handler: () => void): Unsubscribe {
+    return this.pauses.add(handler);
+  }
+
+  onResume(handler: () => void): Unsubscribe {
+    return this.resumes.add(handler);
+  }
+
+  onUnload(handler: () => void): Unsubscribe {
+    return this.unloads.add(handler);
+  }
+
+  firePause(): void {
+    this.pauses.fire();
+  }
+
+  fireResume(): void {
+    this.resumes.fire();
+  }
+
+  fireUnload(): void {
+    this.unloads.fire();
+  }
+}
+
+/** Installed app: pause and resume come from the native container. */
+@Injectable()
+export class CapacitorAppLifecycle extends AppLifecycle {
+  constructor() {
+    super();
+    void App.addListener('pause', () => this.firePause());
+    void App.addListener('resume', () => this.fireResume());
+  }
+}
+
+/** Browser: a hidden tab counts as paused, a visible one again as resumed. */
+@Injectable()
+export class BrowserAppLifecycle extends AppLifecycle {
+  constructor() {
+    super();
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') this.firePause();
+      else if (document.visibilityState === 'visible') this.fireResume();
+    });
+  }
+}
