@@ -1,6 +1,15 @@
-import { inject } from '@angular/core';
+import { ProviderToken, inject } from '@angular/core';
 import { AppStorage } from '../core/app-storage';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { BiometricAuth, BiometricSetting, BrowserBiometricAuth } from '../platform/biometric-auth';
+import { BrowserCodeScanner, CodeScanner, ScanResult } from '../platform/code-scanner';
+import { BrowserDeviceContacts, DeviceContacts } from '../platform/device-contacts';
+import { BrowserDevicePosition, Coordinates, DevicePosition } from '../platform/device-position';
 import { PlatformInfo, OperatingSystem } from '../platform/platform-info';
+import { BrowserPushMessaging, PushMessaging, PushPayload } from '../platform/push-messaging';
+import { BrowserShareSheet, ShareSheet } from '../platform/share-sheet';
+import { BrowserSoundPlayer, SoundPlayer } from '../platform/sound-player';
+import { BrowserSystemBrowser, SystemBrowser } from '../platform/system-browser';
 
 declare global {
   interface Window {
@@ -10,10 +19,27 @@ declare global {
   }
 }
 
+/** The browser stand-in behind a port; the surface drives the stand-ins' own test methods. */
+function standIn<T>(port: ProviderToken<unknown>, standInClass: abstract new (...args: never[]) => T): T {
+  const service = inject(port);
+  if (!(service instanceof standInClass))
+    throw new Error(`The browser tests need the browser stand-in ${standInClass.name}`);
+  return service;
+}
+
 /** Installs `window.__e2e` (e2e build only) and writes the test's seed into storage. */
 export async function installTestSurface(): Promise<void> {
   const storage = inject(AppStorage);
   const platform = inject(PlatformInfo);
+  const lifecycle = inject(AppLifecycle);
+  const scanner = standIn(CodeScanner, BrowserCodeScanner);
+  const push = standIn(PushMessaging, BrowserPushMessaging);
+  const browser = standIn(SystemBrowser, BrowserSystemBrowser);
+  const contacts = standIn(DeviceContacts, BrowserDeviceContacts);
+  const share = standIn(ShareSheet, BrowserShareSheet);
+  const sounds = standIn(SoundPlayer, BrowserSoundPlayer);
+  const biometrics = standIn(BiometricAuth, BrowserBiometricAuth);
+  const position = standIn(DevicePosition, BrowserDevicePosition);
 
   if (window.__e2eSeed) {
     await storage.clear();
@@ -30,6 +56,28 @@ export async function installTestSurface(): Promise<void> {
     },
     device: {
       set: (values: { native?: boolean; platform?: OperatingSystem }) => platform.override(values),
+    },
+    scanner: { enqueue: (result: ScanResult) => scanner.enqueue(result) },
+    push: { deliver: (data: PushPayload) => push.deliver(data) },
+    lifecycle: {
+      pause: () => lifecycle.firePause(),
+      resume: () => lifecycle.fireResume(),
+      unload: () => lifecycle.fireUnload(),
+    },
+    biometrics: { set: (setting: BiometricSetting) => biometrics.set(setting) },
+    position: { set: (coords: Coordinates | null) => position.set(coords) },
+    // Live lists: each read gives the current state.
+    get opened() {
+      return browser.opened;
+    },
+    get contacts() {
+      return contacts.saved;
+    },
+    get shared() {
+      return share.shared;
+    },
+    get sounds() {
+      return sounds.played;
     },
   };
 }
