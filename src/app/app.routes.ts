@@ -1,4 +1,4 @@
-import { PageTable, placeholderPage } from './core/page-table';
+import { PageTable, page, placeholderPage } from './core/page-table';
 
 /**
  * Every page of the app by name. Each page's component is loaded the first time its name is opened;
@@ -12,17 +12,19 @@ export const PAGES = {
   ScopePermissionsPage: placeholderPage(),
   ScanCodePage: placeholderPage(),
   LoginPage: placeholderPage(),
-  IntroPage: placeholderPage(),
+  IntroPage: page(() => import('./pages/intro/intro').then((m) => m.IntroPage)),
   PasswordPage: placeholderPage(),
   RegistrationPage: placeholderPage(),
   ConfirmCodePage: placeholderPage(),
   GenerateNewPasswordPage: placeholderPage(),
   ChangeNumberPage: placeholderPage(),
   ConfirmEmailCodePage: placeholderPage(),
-  ValidateUserEmailPage: placeholderPage(),
-  PreviewPage: placeholderPage(),
-  LandingPage: placeholderPage(),
-  Intro2Page: placeholderPage(),
+  ValidateUserEmailPage: page(() =>
+    import('./pages/validate-user-email/validate-user-email').then((m) => m.ValidateUserEmailPage),
+  ),
+  PreviewPage: page(() => import('./pages/preview/preview').then((m) => m.PreviewPage)),
+  LandingPage: page(() => import('./pages/landing/landing').then((m) => m.LandingPage)),
+  Intro2Page: page(() => import('./pages/intro2/intro2').then((m) => m.Intro2Page)),
   NewProfilePage: placeholderPage(),
   ProfileEditPage: placeholderPage(),
   ProfileViewPage: placeholderPage(),
