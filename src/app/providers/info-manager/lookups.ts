@@ -1,0 +1,78 @@
+import type { ApiResult } from '../../models/api-result';
+
+type Json = Record<string, unknown>;
+
+export const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const recordOf = (value: unknown): Json => (isRecord(value) ? value : {});
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+/** A "/readqr/" reply counts as success only with `status` the number 1. */
+export function isReadQrSuccess(reply: ApiResult): boolean {
+  return reply.status === 1;
+}
+
+/** The institution credential of a scanned person, as the credential page shows it. */
+export interface ScannedCredential {
+  id: unknown;
+  nombre: unknown;
+  titulo: unknown;
+  cuenta: unknown;
+  state: unknown;
+  logo: unknown;
+  bgcolor: unknown;
+  fgcolor: unknown;
+  otherFields: Json;
+}
+
+/** Builds the credential record from the `result` of a person reply (`credential` and `others_fields`). */
+export function credentialFromPersonResult(result: Json): ScannedCredential {
+  const credential = recordOf(result['credential']);
+  const others = recordOf(result['others_fields']);
+  const titulo = credential['titulo_institucion'];
+  const cuenta = isEmpty(credential['nro_cuenta']) ? '' : credential['nro_cuenta'];
+  return {
+    id: credential['id'],
+    nombre: credential['nombre_institucion'],
+    titulo,
+    cuenta,
+    state: isEmpty(credential['estado_institucion']) ? '' : credential['estado_institucion'],
+    logo: credential['smlogo'],
+    bgcolor: credential['bg_color'],
+    fgcolor: credential['fg_color'],
+    otherFields: {
+      ...others,
+      title: titulo,
+      nro_cuenta: cuenta,
+      career: isEmpty(others['career']) ? (credential['carrer'] ?? null) : others['career'],
+      semester: isEmpty(others['semester']) ? (credential['semester'] ?? null) : others['semester'],
+    },
+  };
+}
+
+/** What the server asks after a person scan: 1 offer to scan again, 2 ask entry or exit (number or numeric text). */
+export function scanFlowTypeOf(reply: ApiResult): number {
+  const value = reply['scan_flow_type'];
+  return typeof value === 'number' || typeof value === 'string' ? Number.parseInt(String(value), 10) : Number.NaN;
+}
+
+/** The parts of a venue check-in reply that decide what follows. */
+export interface VenueCheckIn {
+  scanId?: unknown;
+  business: unknown;
+  checkDiagnosis: boolean;
+  makePayments: boolean;
+}
+
+/** Null when the reply carries no `result` record. */
+export function venueCheckInOf(reply: ApiResult): VenueCheckIn | null {
+  if (!isRecord(reply.result)) return null;
+  const result = reply.result;
+  return {
+    ...(isEmpty(result['scan_id']) ? {} : { scanId: result['scan_id'] }),
+    business: isEmpty(result['business']) ? null : result['business'],
+    checkDiagnosis: Boolean(result['check_diagnosis']),
+    makePayments: Boolean(result['make_payments']),
+  };
+}
