@@ -1,0 +1,19 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'mx.riruva.app',
+  appName: 'riruva',
+  webDir: 'www',
+  android: {
+    // The app's page is served over https; the one plain-http host (the turnstile partner) is
+    // reached through the WebView, and android/app/src/main/res/xml/network_security_config.xml
+    // keeps clear text off for every other host.
+    allowMixedContent: true,
+  },
+  plugins: {
+    // The start-up hides the launch screen once it has set up the phone services.
+    SplashScreen: { launchAutoHide: false },
+  },
+};
+
+export default config;
