@@ -1,0 +1,456 @@
+import { Injectable, inject } from '@angular/core';
+import { AppEvents } from '../../core/app-events';
+import { AppStorage } from '../../core/app-storage';
+import { NavService } from '../../core/nav.service';
+import { AppSettings } from '../../models/app-settings';
+import { BillInfo } from '../../models/bill-info';
+import { BlockchainCard, CredentialData } from '../../models/credential-data';
+import { HomeScreenButton, PollsButton, RemoteConfig } from '../../models/home-screen';
+import { Transaction } from '../../models/transaction';
+import { UserBusiness } from '../../models/user-business';
+import { UserCardData } from '../../models/user-card';
+import { UserCredential } from '../../models/user-credential';
+import { UserProfile } from '../../models/user-profile';
+import { onNextModalPresented } from './modal-presented';
+import {
+  blockchainCardOf,
+  credentialDataOf,
+  fullNameOf,
+  isRecord,
+  mapUserBusinessFromAPI,
+  mapUserFromAPI,
+  pictureSource,
+  recordList,
+} from './record-mapping';
+
+export const LOGOUT_EVENT = 'user:logout';
+export const DEVICE_VERIFICATION_EVENT = 'user:deviceVerificationRequired';
+
+const RETRY_TEXT = 'por favor, inténtalo nuevamente';
+
+/** The parameters of the message dialog that this store opens. */
+interface DialogParams {
+  color: string;
+  msgTitle: string;
+  msgContent: string;
+  showEmoji?: string;
+}
+
+const DEVICE_VERIFICATION_DIALOG: DialogParams = {
+  color: 'warning',
+  msgTitle: 'información',
+  msgContent: 'por seguridad necesitamos verificar tu dispositivo.',
+  showEmoji: 'police.png',
+};
+
+const CONNECTION_ERROR_DIALOG: DialogParams = {
+  color: 'danger',
+  msgTitle: 'oops',
+  msgContent: RETRY_TEXT,
+  showEmoji: 'shame.png',
+};
+
+function failedReplyDialog(detail: string): DialogParams {
+  return { color: 'warning', msgTitle: 'oops', msgContent: detail, showEmoji: 'police.png' };
+}
+
+/** Removed by every log-out. */
+const SESSION_KEYS = [AppSettings.AUTH_HAS_LOGGED_IN_KEY, AppSettings.TIME_TO_LOGOUT_KEY];
+
+/** Removed, in this order, by a log-out with clean-up. */
+const CLEAN_UP_KEYS = [
+  AppSettings.USER_COUNTRY_KEY,
+  AppSettings.AUTH_WEB_TOKEN_KEY,
+  AppSettings.USER_PHONE_NUMBER_KEY,
+  AppSettings.USER_PROFILE_INFO_KEY,
+  AppSettings.USER_COUNTRY_CODE_KEY,
+  AppSettings.USER_BUSINESS_PROFILE_INFO_KEY,
+  AppSettings.AUTH_PHONE_USER_REGISTERED_KEY,
+  AppSettings.USER_PROFILE_CARDS_INFO_KEY,
+  AppSettings.USER_TRANSACTIONS_INFO_KEY,
+  AppSettings.USER_PROFILE_FACTURING_INFO_KEY,
+  AppSettings.USER_BLOCKCHAIN_KEY,
+  AppSettings.USER_TEMPORARY_CARD,
+  // The password kept for biometric log-in belongs to the account that is being cleaned up.
+  AppSettings.USER_PASSWORD_KEY,
+];
+
+/** A stored JSON text (or a record a page stored as such), parsed; null when absent or unreadable. */
+function parseStored(value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return null;
+  }
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A rejection of the overlay or dialog machinery must not escape as an unhandled error. */
+function ignore(): void {
+  // Nothing to do: a dialog that cannot be opened is not retried.
+}
+
+/**
+ * The app-wide holder of the signed-in user's records, in memory and in storage, with the
+ * store's own requests, its failure dialogs and the log-out.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserDataProvider {
+  readonly storage = inject(AppStorage);
+  private readonly events = inject(AppEvents);
+  private readonly nav = inject(NavService);
+
+  user: UserProfile | null = null;
+  /** The session token last read by `getToken`. */
+  token = '';
+  /** False from an invalid-token verdict until a new session token is stored. */
+  validSession = true;
+  /** The session credentials, for this run only. */
+  ids: UserCredential[] = [];
+  blockchain: BlockchainCard | null = null;
+  tempCredential: CredentialData | null = null;
+  business?: UserBusiness[] | null;
+  cards?: UserCardData[] | null;
+  billsInfo?: BillInfo[];
+  transactions?: Transaction[];
+
+  /** The token that the server declared invalid (null when none was stored then). */
+  private invalidatedToken: string | null = null;
+  /** Failed replies are handled one after the other, so one verdict opens one dialog. */
+  private failures: Promise<void> = Promise.resolve();
+
+  // ---- Storage helpers --------------------------------------------------------------------
+
+  /** Issues a write without waiting for it. */
+  private write(key: string, value: unknown): void {
+    this.storage.set(key, value).catch(() => console.error(`No se pudo guardar ${key}`));
+  }
+
+  private async readStored(key: string): Promise<unknown> {
+    return parseStored(await this.storage.get(key));
+  }
+
+  private async readList<T>(key: string): Promise<T[] | null> {
+    const value = await this.readStored(key);
+    return Array.isArray(value) ? (value as T[]) : null;
+  }
+
+  private async readRecord<T>(key: string): Promise<T | null> {
+    const value = await this.readStored(key);
+    return isRecord(value) ? (value as T) : null;
+  }
+
+  // ---- User record ------------------------------------------------------------------------
+
+  mapUserFromAPI(profile: unknown): UserProfile {
+    return mapUserFromAPI(profile);
+  }
+
+  setUser(profile: unknown, is_merchant = false): UserProfile {
+    const user = mapUserFromAPI(profile);
+    user.is_merchant = is_merchant;
+    this.updateUser(user);
+    return user;
+  }
+
+  /** Replaces the record in memory at once; the two writes land later (e-mail first). */
+  updateUser(user: UserProfile): void {
+    this.user = user;
+    this.write(AppSettings.USER_EMAIL_KEY, user.email);
+    this.write(AppSettings.USER_PROFILE_INFO_KEY, JSON.stringify(user));
+  }
+
+  async getUser(): Promise<UserProfile | null> {
+    this.user = await this.readRecord<UserProfile>(AppSettings.USER_PROFILE_INFO_KEY);
+    return this.user;
+  }
+
+  /** The stored JSON text itself. */
+  async getUserProfile(): Promise<string | null> {
+    return textOrNull(await this.storage.get(AppSettings.USER_PROFILE_INFO_KEY));
+  }
+
+  async getUserFullName(): Promise<string> {
+    return fullNameOf(this.user ?? (await this.getUser()));
+  }
+
+  async getUserPhoneNumber(): Promise<string | undefined> {
+    return this.readTextQuietly(AppSettings.USER_PHONE_NUMBER_KEY);
+  }
+
+  updateUserPhoneNumber(phoneNumber: string): void {
+    this.write(AppSettings.USER_PHONE_NUMBER_KEY, phoneNumber);
+  }
+
+  async getUserEmail(): Promise<string | undefined> {
+    return this.readTextQuietly(AppSettings.USER_EMAIL_KEY);
+  }
+
+  /** A stored text; absent when nothing is stored or the storage fails. */
+  private async readTextQuietly(key: string): Promise<string | undefined> {
+    try {
+      return textOrNull(await this.storage.get(key)) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  getSanitizedPictureUrl(picture: string | null | undefined): string {
+    return pictureSource(picture);
+  }
+
+  async getProfilePicture(): Promise<string> {
+    return pictureSource((this.user ?? (await this.getUser()))?.picture);
+  }
+
+  async getSelfiePicture(): Promise<string> {
+    return pictureSource((this.user ?? (await this.getUser()))?.selfie);
+  }
+
+  async userAcceptedConditions(): Promise<boolean> {
+    return (await this.storage.get(AppSettings.USER_ACCEPTED_CONDITIONS_KEY)) === true;
+  }
+
+  /** The stored session token (absent when none); every request of the store reads it first. */
+  async getToken(): Promise<string | undefined> {
+    const token = textOrNull(await this.storage.get(AppSettings.AUTH_WEB_TOKEN_KEY));
+    this.token = token ?? '';
+    return token ?? undefined;
+  }
+
+  async reloadFromStorage(): Promise<void> {
+    await this.getUser();
+    await this.getToken();
+    await this.getUserCards();
+    const business = await this.getUserBusiness();
+    if (business?.length && this.user) this.user.is_merchant = true;
+  }
+
+  // ---- Businesses -------------------------------------------------------------------------
+
+  mapUserBusinessFromAPI(serverList: unknown): UserBusiness[] {
+    return mapUserBusinessFromAPI(serverList);
+  }
+
+  setUserBusiness(serverList: unknown): void {
+    this.updateUserBusiness(mapUserBusinessFromAPI(serverList));
+  }
+
+  updateUserBusiness(list: UserBusiness[]): void {
+    void this.storeUserBusiness(list);
+  }
+
+  /** Writes the list at once; a non-empty list then marks the stored user a merchant. */
+  private async storeUserBusiness(list: UserBusiness[]): Promise<void> {
+    this.business = list;
+    this.write(AppSettings.USER_BUSINESS_PROFILE_INFO_KEY, JSON.stringify(list));
+    if (list.length === 0) return;
+    const user = await this.getUser().catch(() => null);
+    if (!user) return;
+    user.is_merchant = true;
+    this.updateUser(user);
+  }
+
+  async getUserBusiness(): Promise<UserBusiness[] | null> {
+    this.business = await this.readList<UserBusiness>(AppSettings.USER_BUSINESS_PROFILE_INFO_KEY);
+    return this.business;
+  }
+
+  async addUserBusiness(business: UserBusiness): Promise<UserBusiness[]> {
+    const list = (await this.readList<UserBusiness>(AppSettings.USER_BUSINESS_PROFILE_INFO_KEY)) ?? [];
+    list.push(business);
+    this.updateUserBusiness(list);
+    return list;
+  }
+
+  // ---- Cards, billing data, transactions --------------------------------------------------
+
+  /** The server's cards, each with `id_card` = `id`, kept and stored. */
+  setUserCards(serverCards: unknown): UserCardData[] {
+    const cards = recordList<UserCardData>(serverCards).map((card) => ({ ...card, id_card: card.id }));
+    this.updateUserCards(cards);
+    return cards;
+  }
+
+  updateUserCards(cards: UserCardData[]): void {
+    this.cards = cards;
+    this.write(AppSettings.USER_PROFILE_CARDS_INFO_KEY, JSON.stringify(cards));
+  }
+
+  async getUserCards(): Promise<UserCardData[] | null> {
+    this.cards = await this.readList<UserCardData>(AppSettings.USER_PROFILE_CARDS_INFO_KEY);
+    return this.cards;
+  }
+
+  setUserBillsInfo(list: BillInfo[]): BillInfo[] {
+    this.updateUserBillsInfo(list);
+    return list;
+  }
+
+  updateUserBillsInfo(list: BillInfo[]): void {
+    this.billsInfo = list;
+    this.write(AppSettings.USER_PROFILE_FACTURING_INFO_KEY, JSON.stringify(list));
+  }
+
+  async getUserBillsInfo(): Promise<BillInfo[]> {
+    this.billsInfo = (await this.readList<BillInfo>(AppSettings.USER_PROFILE_FACTURING_INFO_KEY)) ?? [];
+    return this.billsInfo;
+  }
+
+  async addUserBillInfo(billInfo: BillInfo): Promise<BillInfo[]> {
+    const list = (await this.readList<BillInfo>(AppSettings.USER_PROFILE_FACTURING_INFO_KEY)) ?? [];
+    list.push(billInfo);
+    this.updateUserBillsInfo(list);
+    return list;
+  }
+
+  setUserTransactions(list: Transaction[]): void {
+    this.transactions = list;
+    this.write(AppSettings.USER_TRANSACTIONS_INFO_KEY, JSON.stringify(list));
+  }
+
+  // ---- Credential data, blockchain record, polls, buttons, configuration -------------------
+
+  updateCredential(record: unknown): void {
+    this.write(AppSettings.USER_TEMPORARY_CARD, credentialDataOf(record));
+  }
+
+  async getCredential(): Promise<CredentialData | null> {
+    this.tempCredential = await this.readRecord<CredentialData>(AppSettings.USER_TEMPORARY_CARD);
+    return this.tempCredential;
+  }
+
+  updateBlockchain(record: unknown): void {
+    this.write(AppSettings.USER_BLOCKCHAIN_KEY, blockchainCardOf(record));
+  }
+
+  async getBlockchain(): Promise<BlockchainCard | null> {
+    this.blockchain = await this.readRecord<BlockchainCard>(AppSettings.USER_BLOCKCHAIN_KEY);
+    return this.blockchain;
+  }
+
+  /** Both polls are stored exactly as passed (the server's JSON texts), entry poll first. */
+  updatePolls(poll: unknown, leavePoll: unknown): void {
+    this.write(AppSettings.USER_PROFILE_POLL_KEY, poll);
+    this.write(AppSettings.USER_PROFILE_LEAVE_POLL_KEY, leavePoll);
+  }
+
+  async getPoll(): Promise<unknown> {
+    return (await this.storage.get(AppSettings.USER_PROFILE_POLL_KEY)) ?? undefined;
+  }
+
+  async getLeavePoll(): Promise<unknown> {
+    return (await this.storage.get(AppSettings.USER_PROFILE_LEAVE_POLL_KEY)) ?? undefined;
+  }
+
+  updateButtons(buttons: HomeScreenButton[]): void {
+    this.write(AppSettings.APP_HOME_SCREEN_BUTTONS, JSON.stringify(buttons ?? []));
+  }
+
+  updatePollsButtons(buttons: PollsButton[]): void {
+    this.write(AppSettings.APP_HOME_SCREEN_POLLS_BUTTONS, JSON.stringify(buttons ?? []));
+  }
+
+  async getPollsButtons(): Promise<PollsButton[]> {
+    return (await this.readList<PollsButton>(AppSettings.APP_HOME_SCREEN_POLLS_BUTTONS)) ?? [];
+  }
+
+  updateConfig(config: RemoteConfig): void {
+    if (isRecord(config)) this.write(AppSettings.APP_REMOTE_CONFIG, JSON.stringify(config));
+  }
+
+  async getConfig(): Promise<RemoteConfig | undefined> {
+    return (await this.readRecord<RemoteConfig>(AppSettings.APP_REMOTE_CONFIG)) ?? undefined;
+  }
+
+  cleanIDs(): void {
+    this.ids = [];
+    this.write(AppSettings.USER_IDS, JSON.stringify([]));
+  }
+
+  addID(credential: UserCredential): void {
+    this.ids.push(credential);
+  }
+
+  /** The in-memory credentials; the stored list is only ever the empty one. */
+  async getIDs(): Promise<UserCredential[]> {
+    await this.storage.get(AppSettings.USER_IDS).catch(() => null);
+    return this.ids;
+  }
+
+  // ---- Failure dialogs, device verification, log-out --------------------------------------
+
+  private openDialog(params: DialogParams, onPresented?: () => void): void {
+    const opening = this.nav.openModal('InfoMessagePage', { showHelp: false, ...params }, { backdropDismiss: false });
+    opening.catch(ignore);
+    if (onPresented) onNextModalPresented(opening, onPresented);
+  }
+
+  /**
+   * Shows a failed reply's text, or starts the device verification on the invalid-token verdict.
+   * After the verdict nothing is shown until a new session token has been stored.
+   */
+  manageFailedResponse(detail?: unknown): void {
+    this.failures = this.failures.then(() => this.handleFailedResponse(detail)).catch(ignore);
+  }
+
+  private async handleFailedResponse(detail: unknown): Promise<void> {
+    if (!this.validSession) {
+      const stored = textOrNull(await this.storage.get(AppSettings.AUTH_WEB_TOKEN_KEY));
+      if (!stored || stored === this.invalidatedToken) return;
+      this.validSession = true;
+    }
+    const text = typeof detail === 'string' ? detail : '';
+    if (text.toLowerCase() === AppSettings.INVALID_TOKEN_RESPONSE) {
+      this.validSession = false;
+      this.invalidatedToken = textOrNull(await this.storage.get(AppSettings.AUTH_WEB_TOKEN_KEY));
+      this.openDialog(DEVICE_VERIFICATION_DIALOG, () => this.requestDeviceVerification());
+      return;
+    }
+    this.openDialog(failedReplyDialog(text || RETRY_TEXT));
+  }
+
+  /** Asks the shell to verify the device again; the biometric password goes with the old session. */
+  requestDeviceVerification(): void {
+    this.storage.remove(AppSettings.USER_PASSWORD_KEY).catch(ignore);
+    this.events.publish(DEVICE_VERIFICATION_EVENT);
+  }
+
+  /**
+   * A transport failure. `overlay`: the loading overlay still open (it is closed first), or true
+   * when the request had one that is already closed; without one nothing is shown.
+   */
+  async manageUnExpectedResponse(
+    _error?: unknown,
+    overlay?: { hide(): Promise<void> } | boolean | null,
+  ): Promise<void> {
+    if (!overlay) return;
+    if (typeof overlay === 'object') await overlay.hide().catch(ignore);
+    this.showConnectionErrorMsg();
+  }
+
+  showConnectionErrorMsg(): void {
+    this.openDialog(CONNECTION_ERROR_DIALOG);
+  }
+
+  showModalInfo(color: string, msgTitle: string, msgContent: string): void {
+    this.openDialog({ color, msgTitle, msgContent });
+  }
+
+  /**
+   * Removes the session keys (with `cleanUp` also the user's records and the token) and publishes
+   * at once "user:logout", or "user:deviceVerificationRequired" when `isLogOutAction` is false.
+   * The in-memory records stay; the returned promise settles once the removals have landed.
+   */
+  logout(cleanUp = false, isLogOutAction = true): Promise<void> {
+    const keys = cleanUp ? [...SESSION_KEYS, ...CLEAN_UP_KEYS] : SESSION_KEYS;
+    const removals = keys.map((key) => this.storage.remove(key).catch(ignore));
+    this.events.publish(isLogOutAction ? LOGOUT_EVENT : DEVICE_VERIFICATION_EVENT);
+    return Promise.all(removals).then(ignore);
+  }
+}
