@@ -1,0 +1,122 @@
+import { randomBytes } from 'node:crypto';
+import { defineRoutes, fail, ok, type RequestContext } from '../api';
+import type { Account, DevApiState } from '../state';
+import { signSessionToken, verifySessionToken } from '../session-crypto';
+
+/*
+ * Log-in and password creation, and the session helpers every account route shares.
+ *
+ * An account (state.accounts, keyed by the full phone number) may hold, besides `password` and
+ * `email`:
+ *   profileStatus  the onboarding record the log-in reports (`profile_status`); all three steps
+ *                  pending when absent
+ *   cleanProfile   true: the log-in asks for a device verification with `clean_profile`
+ * The phone's records (state.records(phone)) may hold, in the server's own form:
+ *   profile (a ProfileResult), cards, businesses, buttons, config, poll, exit_poll, polls_riruva.
+ *
+ * A session token carries the account's full number in its `phone_number` claim and fresh pass
+ * phrases in `token`, `application` and `token_web`.
+ */
+
+type Json = Record<string, unknown>;
+
+/** A new session token for the account of that full phone number. */
+export function issueSessionToken(phone: string): string {
+  const passPhrase = () => randomBytes(12).toString('hex');
+  return signSessionToken({
+    phone_number: phone,
+    token: passPhrase(),
+    application: passPhrase(),
+    token_web: passPhrase(),
+  });
+}
+
+/** The full phone number of the request's session token; undefined without a valid token. */
+export function sessionPhone(ctx: RequestContext): string | undefined {
+  const claims = ctx.authorization ? verifySessionToken(ctx.authorization) : null;
+  const phone = claims?.['phone_number'];
+  return typeof phone === 'string' ? phone : undefined;
+}
+
+/** The onboarding record of a new account: the selfie, document and profile steps pending. */
+export function newProfileStatus(): Json {
+  return { profile_photo: false, selfie_credential: false, profile: false };
+}
+
+/** The account's profile in the server's form (a ProfileResult); a bare one until something is seeded. */
+export function profileOf(state: DevApiState, account: Account): Json {
+  const stored = state.records(account.phone)['profile'];
+  if (isRecord(stored)) return stored;
+  return {
+    phonenumber: account.phone,
+    email: account.email ?? '',
+    email_is_validated: false,
+    validated_curp: false,
+    is_complete: false,
+  };
+}
+
+export function bodyOf(ctx: RequestContext): Json {
+  return isRecord(ctx.body) ? ctx.body : {};
+}
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+const DEVICE_CHECK = 'por seguridad necesitamos verificar tu dispositivo';
+
+export default defineRoutes([
+  {
+    method: 'POST',
+    path: '/client/login2/',
+    handler: (ctx) => {
+      const body = bodyOf(ctx);
+      const phone = textOf(body['phone_number']);
+      const account = ctx.state.accounts.get(phone);
+      if (!account?.password) return fail('no encontramos una cuenta con ese número');
+      if (account['cleanProfile'] === true) return fail(DEVICE_CHECK, { clean_profile: true });
+      // The stored token of another number (or none): this device was not verified for the account.
+      if (sessionPhone(ctx) !== phone) return fail(DEVICE_CHECK, { result: { is_valid_token: false } });
+      if (textOf(body['password']) !== account.password) return fail('la contraseña no es correcta');
+
+      const records = ctx.state.records(phone);
+      const profileStatus = account['profileStatus'];
+      return ok(
+        {
+          token: issueSessionToken(phone),
+          poll: records['poll'] ?? null,
+          exit_poll: records['exit_poll'] ?? null,
+          buttons: listOf(records['buttons']),
+          config: isRecord(records['config']) ? records['config'] : {},
+          profile_status: isRecord(profileStatus) ? profileStatus : newProfileStatus(),
+          profile: profileOf(ctx.state, account),
+          is_provider: listOf(records['businesses']),
+          card: listOf(records['cards']),
+        },
+        { polls_riruva: listOf(records['polls_riruva']) },
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: '/client/password/create/',
+    handler: (ctx) => {
+      const phone = sessionPhone(ctx);
+      const account = phone === undefined ? undefined : ctx.state.accounts.get(phone);
+      if (!phone || !account) return fail('no encontramos tu cuenta');
+      const body = bodyOf(ctx);
+      const password = textOf(body['password']);
+      if (!/^\d{6}$/.test(password)) return fail('tu contraseña debe tener seis números');
+      // A password reset carries the SMS code the user typed.
+      if ('code_phone' in body && textOf(body['code_phone']) !== ctx.outbox.latest('sms', phone)) {
+        return fail('el código no es correcto');
+      }
+      account.password = password;
+      return ok(null, { detail: 'tu contraseña quedó guardada, ¡bienvenido a riruva!' });
+    },
+  },
+]);
