@@ -2,6 +2,52 @@
 export interface Environment {
   /** Production build: turnstile partner on, development banner off. */
   production: boolean;
+
   /** Base address of the maker's API: scheme and host, no final "/". */
   apiEndpoint: string;
+  // The addresses derived from the API base, each written out in full (a build for another
+  // server sets all of them together with `apiEndpoint`).
+  /** API base + "/static/icons/" */
+  iconsEndpoint: string;
+  /** API base + "/static/" */
+  iconsBaseEndpoint: string;
+  /** API base + "/static/credential/" */
+  credentialIconsEndpoint: string;
+  /** API base + "/static/icons/academic_institutions/" */
+  academyIconsEndpoint: string;
+  /** API base + "/blockchain/" */
+  blockchainEndpoint: string;
+  /** API base + "/static/credential/user.png" */
+  defaultApiProfileImage: string;
+
+  // Link bases of the QR codes, each ending with "/".
+  qrPagosUrl: string;
+  qrMz6dUrl: string;
+  qrMenuUrl: string;
+  qrMzidUrl: string;
+  qrTicketUrl: string;
+  qrLoginUrl: string;
+  /** Query address of a web search engine, ending with the query parameter and "=". */
+  webSearchUrl: string;
+  /** Transaction page of the blockchain's public explorer, ending with "/tx/". */
+  blockchainExplorerUrl: string;
+  /** The maker's logo picture, no final "/". */
+  logoImageUrl: string;
+  /** Plain-http short link to the app's store pages. */
+  appStoresLink: string;
+
+  // Turnstile partner.
+  /** Plain-http endpoint ending with "/". */
+  kelmoEndpoint: string;
+  kelmoUsername: string;
+  /** Secret: six digits. */
+  kelmoPassword: string;
+
+  // Secrets shared with the API server. Never logged or shown.
+  /** HS256 secret of the session token (10 characters). */
+  jwtSecretKey: string;
+  /** Salt of the field cipher's key derivation (16 Latin-1 characters). */
+  encryptionHash: string;
+  /** Fixed initialisation vector of the field cipher: 16 bytes as 32 hexadecimal digits. */
+  encryptionIv: string;
 }

@@ -3,5 +3,34 @@ import { Environment } from './environment.model';
 // Development build: everything points at the local stand-in API (`npm start`).
 export const environment: Environment = {
   production: false,
+
   apiEndpoint: 'http://127.0.0.1:8787',
+  iconsEndpoint: 'http://127.0.0.1:8787/static/icons/',
+  iconsBaseEndpoint: 'http://127.0.0.1:8787/static/',
+  credentialIconsEndpoint: 'http://127.0.0.1:8787/static/credential/',
+  academyIconsEndpoint: 'http://127.0.0.1:8787/static/icons/academic_institutions/',
+  blockchainEndpoint: 'http://127.0.0.1:8787/blockchain/',
+  defaultApiProfileImage: 'http://127.0.0.1:8787/static/credential/user.png',
+
+  qrPagosUrl: 'http://127.0.0.1:8787/pagos/',
+  qrMz6dUrl: 'http://127.0.0.1:8787/mz6d/',
+  qrMenuUrl: 'http://127.0.0.1:8787/menu/',
+  qrMzidUrl: 'http://127.0.0.1:8787/mzid/',
+  qrTicketUrl: 'http://127.0.0.1:8787/ticket/',
+  qrLoginUrl: 'http://127.0.0.1:8787/qrlogin/',
+  webSearchUrl: 'https://www.google.com/search?q=',
+  blockchainExplorerUrl: 'http://127.0.0.1:8787/explorer/tx/',
+  logoImageUrl: 'http://127.0.0.1:8787/static/logo.png',
+  appStoresLink: 'http://127.0.0.1:8787/app',
+
+  // Another origin than the API's (localhost, not 127.0.0.1), as in production, so that the
+  // partner's requests never carry the session token.
+  kelmoEndpoint: 'http://localhost:8787/kelmo/',
+  kelmoUsername: 'mir_zel',
+  kelmoPassword: '123456',
+
+  // Test values, shared with the stand-in API; a real deployment has its own.
+  jwtSecretKey: 'dev-secret',
+  encryptionHash: 'ñáéíóúüÑsal-dev!',
+  encryptionIv: '3f1a9c27d45e08b6a1c3e5f70b2d4869',
 };

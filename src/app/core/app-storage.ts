@@ -1,11 +1,12 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Drivers, Storage } from '@ionic/storage';
+import { AppSettings } from '../models/app-settings';
 import { PlatformInfo } from '../platform/platform-info';
 import { CapacitorSecureStore, SecureStore } from '../platform/secure-store';
 
 /** Storage keys whose values are secrets: kept in the phone's secure store on a device build. */
 export const SECRET_STORAGE_KEYS = new InjectionToken<readonly string[]>('SECRET_STORAGE_KEYS', {
-  factory: () => ['mz_authWebToken', 'mz_authDoorWebToken', 'mz_userPassword'],
+  factory: () => [AppSettings.AUTH_WEB_TOKEN_KEY, AppSettings.AUTH_DOOR_TOKEN_KEY, AppSettings.USER_PASSWORD_KEY],
 });
 
 /** Set on an installed app only; the browser build keeps everything in IndexedDB. */
