@@ -9,7 +9,9 @@ export const PAGES = {
   PromosPage: placeholderPage(),
   HelpPage: placeholderPage(),
   TabsPage: placeholderPage(),
-  ScopePermissionsPage: placeholderPage(),
+  ScopePermissionsPage: page(() =>
+    import('./pages/scope-permissions/scope-permissions').then((m) => m.ScopePermissionsPage),
+  ),
   ScanCodePage: placeholderPage(),
   LoginPage: placeholderPage(),
   IntroPage: page(() => import('./pages/intro/intro').then((m) => m.IntroPage)),
