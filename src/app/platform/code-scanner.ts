@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
 import { ModalController } from '@ionic/angular/standalone';
-import { ScannerModalComponent } from './scanner-modal';
 
 /** The outcome of one scan: the decoded text (empty when nothing was read), a cancel, or a failure. */
 export type ScanResult = { text: string; format?: string } | { cancelled: true } | { error: true };
@@ -53,6 +52,8 @@ export class BrowserCodeScanner extends CodeScanner {
     const queued = this.queue.shift();
     if (queued) return queued;
     try {
+      // Loaded on first use: the dialog's form fields stay out of the start-up bundle.
+      const { ScannerModalComponent } = await import('./scanner-modal');
       const modal = await this.modals.create({
         component: ScannerModalComponent,
         componentProps: { prompt },
