@@ -1,9 +1,13 @@
 import { Injectable, inject } from '@angular/core';
+import { ApiClient, ApiOutcome, HttpMethod, RequestOptions } from '../../core/api-client';
 import { AppEvents } from '../../core/app-events';
 import { AppStorage } from '../../core/app-storage';
+import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
+import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { BillInfo } from '../../models/bill-info';
+import { Certificate } from '../../models/certificate';
 import { BlockchainCard, CredentialData } from '../../models/credential-data';
 import { HomeScreenButton, PollsButton, RemoteConfig } from '../../models/home-screen';
 import { Transaction } from '../../models/transaction';
@@ -11,9 +15,20 @@ import { UserBusiness } from '../../models/user-business';
 import { UserCardData } from '../../models/user-card';
 import { UserCredential } from '../../models/user-credential';
 import { UserProfile } from '../../models/user-profile';
+import { PlatformInfo } from '../../platform/platform-info';
+import {
+  DoorsLoginReply,
+  FORM_CONTENT_TYPE,
+  doorsTokenOf,
+  NATIVE_HTTP,
+  formBody,
+  parseDoorsValidity,
+  wholeDaysLeft,
+} from './doors-partner';
 import { onNextModalPresented } from './modal-presented';
 import {
   blockchainCardOf,
+  certificatesFrom,
   credentialDataOf,
   fullNameOf,
   isRecord,
@@ -90,6 +105,40 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** Codes are typed into a mask that separates the digits with blanks. */
+function withoutBlanks(code: unknown): string {
+  return String(code ?? '').replace(/\s/g, '');
+}
+
+/** The leading decimal number of a typed amount ("12,50" gives 12); null when it starts with none. */
+function amountOf(typed: unknown): number | null {
+  const amount = parseFloat(String(typed ?? ''));
+  return Number.isFinite(amount) ? amount : null;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The first day of the current month in local time, "YYYY-MM-01". */
+function firstOfMonthLocal(now = new Date()): string {
+  return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-01`;
+}
+
+/** Today's date in UTC, "YYYY-MM-DD". */
+function todayUtc(now = new Date()): string {
+  return `${now.getUTCFullYear()}-${twoDigits(now.getUTCMonth() + 1)}-${twoDigits(now.getUTCDate())}`;
+}
+
+const MALFORMED_REPLY = 'La respuesta del servidor no es válida';
+
+/** Where the user's position is reported. */
+export interface UserPosition {
+  lat: number;
+  lon: number;
+  [extra: string]: unknown;
+}
+
 /** A rejection of the overlay or dialog machinery must not escape as an unhandled error. */
 function ignore(): void {
   // Nothing to do: a dialog that cannot be opened is not retried.
@@ -104,6 +153,10 @@ export class UserDataProvider {
   readonly storage = inject(AppStorage);
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavService);
+  private readonly api = inject(ApiClient);
+  private readonly loading = inject(LoadingService);
+  private readonly platform = inject(PlatformInfo);
+  private readonly nativeHttp = inject(NATIVE_HTTP);
 
   user: UserProfile | null = null;
   /** The session token last read by `getToken`. */
@@ -118,6 +171,8 @@ export class UserDataProvider {
   cards?: UserCardData[] | null;
   billsInfo?: BillInfo[];
   transactions?: Transaction[];
+  /** The turnstile partner's token. */
+  doorsToken?: string;
 
   /** The token that the server declared invalid (null when none was stored then). */
   private invalidatedToken: string | null = null;
@@ -248,12 +303,13 @@ export class UserDataProvider {
   /** Writes the list at once; a non-empty list then marks the stored user a merchant. */
   private async storeUserBusiness(list: UserBusiness[]): Promise<void> {
     this.business = list;
-    this.write(AppSettings.USER_BUSINESS_PROFILE_INFO_KEY, JSON.stringify(list));
-    if (list.length === 0) return;
-    const user = await this.getUser().catch(() => null);
-    if (!user) return;
-    user.is_merchant = true;
-    this.updateUser(user);
+    const written = this.storage.set(AppSettings.USER_BUSINESS_PROFILE_INFO_KEY, JSON.stringify(list)).catch(ignore);
+    const user = list.length > 0 ? await this.getUser().catch(() => null) : null;
+    if (user) {
+      user.is_merchant = true;
+      this.updateUser(user);
+    }
+    await written;
   }
 
   async getUserBusiness(): Promise<UserBusiness[] | null> {
@@ -381,6 +437,283 @@ export class UserDataProvider {
   async getIDs(): Promise<UserCredential[]> {
     await this.storage.get(AppSettings.USER_IDS).catch(() => null);
     return this.ids;
+  }
+
+  // ---- Requests to the API ----------------------------------------------------------------
+
+  /** Reads the token and re-signs it: a stored token that fails verification stops here, before any overlay. */
+  private async checkSession(): Promise<void> {
+    await AppSettings.reGenerateToken(await this.getToken());
+  }
+
+  /** Sends to the API; a reply that is not an envelope counts as a transport failure. */
+  private async send(
+    method: HttpMethod,
+    path: string,
+    options: Pick<RequestOptions, 'body' | 'params' | 'overlay'> = {},
+  ): Promise<ApiOutcome<ApiResult>> {
+    const outcome = await this.api.send<ApiResult>(method, path, options);
+    if (outcome.ok && !isRecord(outcome.reply)) return { ok: false, error: new Error(MALFORMED_REPLY) };
+    return outcome;
+  }
+
+  private async apiRequest(
+    method: HttpMethod,
+    path: string,
+    options: Pick<RequestOptions, 'body' | 'params' | 'overlay'> = {},
+  ): Promise<ApiOutcome<ApiResult>> {
+    await this.checkSession();
+    return this.send(method, path, options);
+  }
+
+  /** Under the overlay: any reply as it came; null after a transport failure, which shows its dialog. */
+  private async replyOrNull(method: HttpMethod, path: string, body?: unknown): Promise<ApiResult | null> {
+    const outcome = await this.apiRequest(method, path, { body, overlay: true });
+    if (outcome.ok) return outcome.reply;
+    void this.manageUnExpectedResponse(outcome.error, true);
+    return null;
+  }
+
+  /** Uploads the profile picture (base64 JPEG); resolves it once stored in the user record. */
+  async updateUserPicture(picture: string): Promise<string> {
+    await this.checkSession();
+    const user = await this.getUser();
+    const outcome = await this.send('POST', AppSettings.API_UPLOAD_PICTURE_ACTION, {
+      body: { image: picture },
+      overlay: true,
+    });
+    if (!outcome.ok) {
+      await this.manageUnExpectedResponse(outcome.error, true);
+      return Promise.reject();
+    }
+    if (outcome.reply.status) {
+      if (user) {
+        user.picture = picture;
+        this.updateUser(user);
+      }
+      return picture;
+    }
+    if (user) this.updateUser(user);
+    this.manageFailedResponse(outcome.reply.detail);
+    return Promise.reject();
+  }
+
+  validateUserEmail(email: string): Promise<ApiResult | null> {
+    return this.replyOrNull('GET', AppSettings.withQuery(`${AppSettings.API_VALIDATE_EMAIL_ACTION}?email=`, email));
+  }
+
+  confirmCodeUserEmail(code: string): Promise<ApiResult | null> {
+    return this.replyOrNull('PUT', AppSettings.API_CONFIRM_EMAIL_ACTION, { code_email: withoutBlanks(code) });
+  }
+
+  validateUserPhone(currentPhoneNumber: string, newPhoneNumber: string): Promise<ApiResult | null> {
+    return this.replyOrNull('POST', AppSettings.API_CHECK_PHONENUMBER_ACTION, {
+      current_phone_number: currentPhoneNumber,
+      new_phone_number: newPhoneNumber,
+    });
+  }
+
+  confirmUpdateUserPhone(currentPhoneNumber: string, newPhoneNumber: string, code: string): Promise<ApiResult | null> {
+    return this.replyOrNull('POST', AppSettings.API_UPDATE_PHONENUMBER_ACTION, {
+      current_phone_number: currentPhoneNumber,
+      new_phone_number: newPhoneNumber,
+      code_phone: withoutBlanks(code),
+    });
+  }
+
+  confirmCodeUserCard(idCard: string | number, typedAmount: string): Promise<ApiResult | null> {
+    return this.replyOrNull('POST', AppSettings.API_CONFIRM_CARD_AMOUNT_ACTION, {
+      id_card: idCard,
+      random_amount: amountOf(typedAmount),
+    });
+  }
+
+  /**
+   * The facial comparison of an identity document: 1 on success, the reply's `detail` on a
+   * refusal, null after a transport failure (no dialog: the caller shows its own message).
+   * The face picture is not sent.
+   */
+  async validateUserPicture(
+    _facePicture: unknown,
+    frontPicture: string,
+    precision: number,
+    documentType: string = AppSettings.INE_DOC_TYPE,
+    backPicture: string | null = null,
+  ): Promise<1 | string | undefined | null> {
+    const outcome = await this.apiRequest('POST', AppSettings.API_ID_CREDENTIAL_FACIAL_COMPARASION, {
+      body: {
+        credential: frontPicture,
+        back_credential: backPicture ?? null,
+        precision,
+        document_type: documentType === AppSettings.INE_DOC_TYPE ? 0 : 1,
+      },
+      overlay: true,
+    });
+    if (!outcome.ok) return null;
+    if (outcome.reply.status === 1) return 1;
+    return textOrNull(outcome.reply.detail) ?? undefined;
+  }
+
+  // ---- List fetchers ----------------------------------------------------------------------
+
+  /** Under the overlay; a refusal gives the empty list, a transport failure also its dialog. */
+  private async fetchList<T>(path: string, listFrom: (result: unknown) => T[]): Promise<T[]> {
+    const outcome = await this.apiRequest('GET', path, { overlay: true });
+    if (!outcome.ok) {
+      void this.manageUnExpectedResponse(outcome.error, true);
+      return [];
+    }
+    return outcome.reply.status ? listFrom(outcome.reply.result) : [];
+  }
+
+  /** The user's certificates, newest month first. */
+  getCertificates(): Promise<Certificate[]> {
+    return this.fetchList(AppSettings.API_LIST_CERTIFICATES_ACTION, certificatesFrom);
+  }
+
+  getAcademicInstitutions(): Promise<Record<string, unknown>[]> {
+    return this.fetchList(AppSettings.API_LIST_ACADEMIC_INSTITUTIONS_ACTION, (result) => recordList(result));
+  }
+
+  /** Replaces the stored billing data with the server's; a transport failure keeps the stored list. */
+  async getBillsInfoFromAPI(): Promise<BillInfo[]> {
+    const outcome = await this.apiRequest('GET', AppSettings.API_GET_FACTURING_DATA_ACTION);
+    if (!outcome.ok) return [];
+    return this.setUserBillsInfo(outcome.reply.status ? recordList<BillInfo>(outcome.reply.result) : []);
+  }
+
+  /** The first ten sales of a business in a period (default: this month so far); the reply as it came. */
+  async getBusinessTransactions(
+    idBusiness: string | number,
+    startDate?: string,
+    endDate?: string,
+  ): Promise<ApiResult<{ payment_list?: Transaction[] }>> {
+    const outcome = await this.apiRequest('GET', AppSettings.API_LIST_TRANSACTIONS_BY_BUSINESS_ACTION, {
+      params: {
+        id_business: idBusiness,
+        count: 10,
+        first_element: 0,
+        start_date: startDate || firstOfMonthLocal(),
+        end_date: endDate || todayUtc(),
+      },
+      overlay: true,
+    });
+    if (outcome.ok) return outcome.reply;
+    void this.manageUnExpectedResponse(outcome.error, true);
+    this.transactions = [];
+    return { status: 0, result: { payment_list: [] } };
+  }
+
+  async getDefaultCard(): Promise<UserCardData | undefined> {
+    return (await this.getUserCards())?.[0];
+  }
+
+  /** Replaces the stored cards with the server's; a transport failure keeps them and resolves []. */
+  async getCards(): Promise<UserCardData[]> {
+    const outcome = await this.apiRequest('GET', AppSettings.API_LIST_CARDS_ACTION);
+    if (!outcome.ok) return [];
+    if (outcome.reply.status === 1) return this.setUserCards(outcome.reply.result);
+    this.setUserCards([]);
+    this.manageFailedResponse(outcome.reply.detail);
+    return [];
+  }
+
+  /** Replaces the stored businesses with the server's; resolves the in-memory user record. */
+  async getBusinessProfile(): Promise<UserProfile | null> {
+    const outcome = await this.apiRequest('GET', AppSettings.API_GET_BUSINESS_DATA_ACTION);
+    if (outcome.ok) {
+      await this.storeUserBusiness(mapUserBusinessFromAPI(outcome.reply.status === 1 ? outcome.reply.result : []));
+    }
+    return this.user;
+  }
+
+  /** Reports the position and does not wait for the reply. */
+  saveUserLocation(position: UserPosition): void {
+    void this.apiRequest('POST', AppSettings.API_LOCATION_SAVE_ACTION, { body: position });
+  }
+
+  // ---- Turnstile partner ------------------------------------------------------------------
+
+  /**
+   * A form-encoded POST to the partner under the overlay, never with the session token. On a
+   * device it goes through native HTTP: the WebView would block a plain-http request.
+   */
+  private async partnerPost(
+    fields: readonly (readonly [string, unknown])[],
+    extraHeaders: Record<string, string> = {},
+  ): Promise<ApiOutcome<unknown>> {
+    const body = formBody(fields);
+    const headers = { 'Content-Type': FORM_CONTENT_TYPE, ...extraHeaders };
+    const url = AppSettings.API_KELMO_ENDPOINT;
+    if (!this.platform.isNative()) {
+      return this.api.send<unknown>('POST', '', { base: url, bare: true, body, headers, overlay: true });
+    }
+    await this.loading.show();
+    let outcome: ApiOutcome<unknown>;
+    try {
+      const response = await this.nativeHttp.request({ method: 'POST', url, headers, data: body });
+      if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
+      const data: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+      outcome = { ok: true, reply: data };
+    } catch (error) {
+      outcome = { ok: false, error };
+    }
+    await this.loading.hide();
+    return outcome;
+  }
+
+  /** Logs in at the partner; rejects with empty text when no token comes back. */
+  async renewDoorsToken(): Promise<string> {
+    const outcome = await this.partnerPost([
+      ['action', AppSettings.API_KELMO_LOGIN_ACTION],
+      ['username', AppSettings.API_KELMO_USERNAME],
+      ['password', AppSettings.API_KELMO_PASSWORD],
+    ]);
+    const token = outcome.ok ? doorsTokenOf(outcome.reply) : '';
+    // A reply without a token is a failed log-in: nothing may be pushed with an empty token.
+    if (!outcome.ok || !token) return Promise.reject('');
+    this.write(AppSettings.AUTH_DOOR_TOKEN_KEY, JSON.stringify(outcome.reply));
+    this.doorsToken = token;
+    return token;
+  }
+
+  /** A partner token with at least one whole day left, logging in again when needed; '' when none. */
+  async collectDoorsLoginInfo(): Promise<string> {
+    try {
+      const stored = await this.readRecord<DoorsLoginReply>(AppSettings.AUTH_DOOR_TOKEN_KEY);
+      const token = doorsTokenOf(stored);
+      const validity = parseDoorsValidity(stored?.vigencia);
+      if (token && validity && wholeDaysLeft(validity, new Date()) >= 1) {
+        this.doorsToken = token;
+        return token;
+      }
+      return await this.renewDoorsToken();
+    } catch {
+      return '';
+    }
+  }
+
+  /**
+   * Hands a credential's QR text to the turnstile partner (production builds only). Returns at
+   * once; nothing about it is ever shown.
+   */
+  sendQRToKelmo(qr: string, matricula: string, vigencia: string): void {
+    if (!AppSettings.APP_PRODUCTION) return;
+    void this.pushQrToPartner(qr, matricula, vigencia);
+  }
+
+  private async pushQrToPartner(qr: string, matricula: string, vigencia: string): Promise<void> {
+    const token = await this.collectDoorsLoginInfo();
+    if (!token) return;
+    await this.partnerPost(
+      [
+        ['action', AppSettings.API_KELMO_SEND_QR_ACTION],
+        ['matricula', matricula],
+        ['vigencia', vigencia],
+        ['qr', qr],
+      ],
+      { TOKEN: token },
+    );
   }
 
   // ---- Failure dialogs, device verification, log-out --------------------------------------
