@@ -9,6 +9,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { PAGES } from './app.routes';
 import { PAGE_TABLE } from './core/page-table';
 import { installTestSurface } from './e2e/test-surface';
+import { providePlatformServices } from './platform/providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,6 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ useSetInputAPI: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: PAGE_TABLE, useValue: PAGES },
+    providePlatformServices(),
     provideAppInitializer(installTestSurface),
   ],
 };

@@ -1,5 +1,6 @@
 import { ProviderToken, inject } from '@angular/core';
 import { AppStorage } from '../core/app-storage';
+import { navHooks } from './nav-hooks';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { BiometricAuth, BiometricSetting, BrowserBiometricAuth } from '../platform/biometric-auth';
 import { BrowserCodeScanner, CodeScanner, ScanResult } from '../platform/code-scanner';
@@ -40,6 +41,7 @@ export async function installTestSurface(): Promise<void> {
   const sounds = standIn(SoundPlayer, BrowserSoundPlayer);
   const biometrics = standIn(BiometricAuth, BrowserBiometricAuth);
   const position = standIn(DevicePosition, BrowserDevicePosition);
+  const nav = navHooks();
 
   if (window.__e2eSeed) {
     await storage.clear();
@@ -54,6 +56,7 @@ export async function installTestSurface(): Promise<void> {
       keys: () => storage.keys(),
       clear: () => storage.clear(),
     },
+    nav,
     device: {
       set: (values: { native?: boolean; platform?: OperatingSystem }) => platform.override(values),
     },
