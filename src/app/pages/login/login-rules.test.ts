@@ -1,0 +1,72 @@
+import { getCountryData } from '../../models/reference-tables';
+import {
+  displayedPhoneNumber,
+  isTestingApp,
+  nationalDigits,
+  phoneNumberRequired,
+  validCredentials,
+} from './login-rules';
+
+const mexico = getCountryData(52)!;
+const cuba = getCountryData(53)!;
+const usa = getCountryData(1)!;
+const ecuador = getCountryData(593)!;
+
+describe('log-in phone filling', () => {
+  it.each([
+    ['Mexico, full number', '525512345678', mexico, '55 1234 5678'],
+    ['Mexico, stored with blanks', ' 52 55 1234 5678', mexico, '55 1234 5678'],
+    ['United States', '12015550123', usa, '(201) 555-0123'],
+    ['Cuba: national zero removed', '5351234567', cuba, '5 1234567'],
+    ['Ecuador: national zero removed', '593991234567', ecuador, '99 123 4567'],
+    // The first occurrence of the calling code goes, wherever it stands.
+    ['Mexico without calling code', '5515252525', mexico, '55152525'],
+    ['nothing stored', null, mexico, ''],
+  ])('%s', (_case, stored, country, shown) => {
+    expect(displayedPhoneNumber(stored, country)).toBe(shown);
+  });
+});
+
+describe('log-in input check', () => {
+  it.each([
+    ['Mexican national format, six digits', '55 1234 5678', '123456', mexico, true],
+    ['US with parentheses and hyphen', '(201) 555-0123', '123456', usa, true],
+    ['Cuban eight digits', '5 1234567', '123456', cuba, true],
+    ['five-digit password', '55 1234 5678', '12345', mexico, false],
+    ['six letters', '55 1234 5678', 'abcdef', mexico, false],
+    ['six characters with one digit', '55 1234 5678', 'abcde1', mexico, true],
+    ['password with blanks counts without them', '55 1234 5678', '1 2 3 4 5 6', mexico, true],
+    ['nine digits for Mexico', '55 1234 567', '123456', mexico, false],
+    ['ten digits for Cuba', '5512345678', '123456', cuba, false],
+    ['empty phone', '', '123456', mexico, false],
+    ['empty password', '5512345678', '', mexico, false],
+    ['calling code not in the table', '5512345678', '123456', undefined, false],
+  ])('%s: %s', (_case, phone, password, country, valid) => {
+    expect(validCredentials(phone, password, country)).toBe(valid);
+  });
+
+  it('removes blanks, parentheses and hyphens from the national number', () => {
+    expect(nationalDigits(' (201) 555-0123 ')).toBe('2015550123');
+  });
+});
+
+describe('log-in screen switches', () => {
+  it.each([
+    [true, '55 1234 5678', true],
+    [false, '55 1234 5678', false],
+    [false, '', true],
+    // Cuban, Salvadoran, Ecuadorian and Peruvian numbers always keep the phone field.
+    [false, '5 1234567', true],
+    [false, '99 123 4567', true],
+  ])('user must type: %s, number "%s": phone field %s', (typed, phone, required) => {
+    expect(phoneNumberRequired(typed, phone)).toBe(required);
+  });
+
+  it.each([
+    [false, 'https://api.example.mx', true],
+    [true, 'https://api.example.mx', false],
+    [true, 'https://test-api.example.mx', true],
+  ])('production %s, endpoint %s: development line %s', (production, endpoint, shown) => {
+    expect(isTestingApp(production, endpoint)).toBe(shown);
+  });
+});
