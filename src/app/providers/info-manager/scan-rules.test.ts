@@ -1,5 +1,14 @@
 import type { ScanResult } from '../../platform/code-scanner';
-import { ScanAction, ScanLinkBases, ScanTarget, browserAddressFor, businessCodeOf, classifyScan } from './scan-rules';
+import {
+  ScanAction,
+  ScanLinkBases,
+  ScanTarget,
+  browserAddressFor,
+  businessCodeOf,
+  canOpenMenuLink,
+  classifyScan,
+  isMenuLink,
+} from './scan-rules';
 
 const bases: ScanLinkBases = {
   BUSINESS_PREFIX_PATH: 'riruva://pagos/',
@@ -278,5 +287,17 @@ describe('browserAddressFor', () => {
       'https://buscar.test/search?q=https%3A%2F%2Fa.example%2Fx%20y',
     );
     expect(browserAddressFor('HTTPS://A.EXAMPLE/', bases.WEB_SEARCH_URL)).toBe('HTTPS://A.EXAMPLE/');
+  });
+});
+
+describe('menu links', () => {
+  it.each([
+    ['https://menu.riruva.test/l/4', true, true],
+    ['riruva://mzid/1?m=https://menu.riruva.test/l/4', true, false],
+    ['https://menu.riruva.test/l/4 javascript:alert(1)', true, false],
+    ['https://id.riruva.test/1', false, false],
+  ])('%s: menu link %s, opened %s', (text, menu, opened) => {
+    expect(isMenuLink(text, bases)).toBe(menu);
+    expect(canOpenMenuLink(text, bases)).toBe(opened);
   });
 });

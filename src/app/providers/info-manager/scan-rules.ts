@@ -93,6 +93,16 @@ export function isPersonOrVenueCode(text: string, bases: ScanLinkBases): boolean
   return holdsAny(text, [PERSON_PREFIX, bases.QR_MZID_URL, bases.QR_MENU_URL]);
 }
 
+/** A venue's menu link: its check-in ends by opening the link, not by the questions of the reply. */
+export function isMenuLink(text: string, bases: ScanLinkBases): boolean {
+  return holds(text, bases.QR_MENU_URL);
+}
+
+/** A menu link is opened only when it is a web address that starts with the menu base. */
+export function canOpenMenuLink(text: string, bases: ScanLinkBases): boolean {
+  return bases.QR_MENU_URL !== '' && text.startsWith(bases.QR_MENU_URL) && isWebAddress(text);
+}
+
 /** A phone number fit for a request path: an optional "+" and 6 to 15 digits. */
 export function contactPhoneOf(payload: ContactCardPayload): string | null {
   const phone = typeof payload.ph === 'number' ? String(payload.ph) : payload.ph;
