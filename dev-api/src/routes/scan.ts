@@ -63,40 +63,48 @@ const DEFAULT_CATEGORIES: Json[] = [
   { id: 4, name: 'Salud', icon: 'health' },
 ];
 
+/** The "/readqr/" reply for a scanned code: a payee, a person, a venue check-in or a ticket. */
+function readQr(ctx: RequestContext, code: string) {
+  if (!sessionOf(ctx)) return fail(INVALID_TOKEN);
+  const entry = ctx.state.collection<Json>('scan_codes').get(code);
+  switch (entry?.['kind']) {
+    case 'payee':
+      return ok(entry['business']);
+    case 'person':
+      return ok(
+        { profile: entry['profile'], credential: entry['credential'], others_fields: entry['others_fields'] },
+        { scan_flow_type: entry['scan_flow_type'] ?? 1 },
+      );
+    case 'venue':
+      return ok(
+        {
+          scan_id: ctx.state.nextId(),
+          business: entry['business'] ?? null,
+          check_diagnosis: entry['check_diagnosis'] ?? false,
+          make_payments: entry['make_payments'] ?? false,
+        },
+        { detail: textOf(entry['detail']) || 'gracias por registrar tu visita, cuídate mucho' },
+      );
+    case 'ticket':
+      return ok({ ticket: entry['ticket'] });
+    case 'refused':
+      return fail(textOf(entry['detail']) || 'este código no es válido');
+    default:
+      return fail('no reconocemos este código QR');
+  }
+}
+
 export default defineRoutes([
   {
     method: 'POST',
     path: '/readqr/',
-    handler: (ctx) => {
-      if (!sessionOf(ctx)) return fail(INVALID_TOKEN);
-      const code = textOf(bodyOf(ctx)['qr_code']);
-      const entry = ctx.state.collection<Json>('scan_codes').get(code);
-      switch (entry?.['kind']) {
-        case 'payee':
-          return ok(entry['business']);
-        case 'person':
-          return ok(
-            { profile: entry['profile'], credential: entry['credential'], others_fields: entry['others_fields'] },
-            { scan_flow_type: entry['scan_flow_type'] ?? 1 },
-          );
-        case 'venue':
-          return ok(
-            {
-              scan_id: ctx.state.nextId(),
-              business: entry['business'] ?? null,
-              check_diagnosis: entry['check_diagnosis'] ?? false,
-              make_payments: entry['make_payments'] ?? false,
-            },
-            { detail: textOf(entry['detail']) || 'gracias por registrar tu visita, cuídate mucho' },
-          );
-        case 'ticket':
-          return ok({ ticket: entry['ticket'] });
-        case 'refused':
-          return fail(textOf(entry['detail']) || 'este código no es válido');
-        default:
-          return fail('no reconocemos este código QR');
-      }
-    },
+    handler: (ctx) => readQr(ctx, textOf(bodyOf(ctx)['qr_code'])),
+  },
+  {
+    // The scan test page's older form of the look-up.
+    method: 'GET',
+    path: '/readqr/',
+    handler: (ctx) => readQr(ctx, ctx.query['qr_code'] ?? ''),
   },
   {
     method: 'GET',
