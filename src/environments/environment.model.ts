@@ -35,6 +35,8 @@ export interface Environment {
   logoImageUrl: string;
   /** Plain-http short link to the app's store pages. */
   appStoresLink: string;
+  /** The maker's web site (terms of use, privacy notice), no final "/". */
+  webSiteUrl: string;
 
   // Turnstile partner.
   /** Plain-http endpoint ending with "/". */

@@ -23,6 +23,7 @@ export const environment: Environment = {
   blockchainExplorerUrl: 'https://explorer.example.invalid/tx/',
   logoImageUrl: 'https://static.example.invalid/logo.png',
   appStoresLink: 'http://apps.example.invalid/riruva',
+  webSiteUrl: 'https://www.example.invalid',
 
   kelmoEndpoint: 'http://kelmo.example.invalid/',
   kelmoUsername: 'mir_zel',

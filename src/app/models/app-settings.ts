@@ -42,6 +42,8 @@ export class AppSettings {
   static readonly BLOCKCHAIN_EXPLORER_URL: string = environment.blockchainExplorerUrl;
   static readonly LOGO_IMAGE_URL: string = environment.logoImageUrl;
   static readonly APP_STORES_LINK: string = environment.appStoresLink;
+  /** The maker's web site, no final "/": the legal pages of the password page lie under it. */
+  static readonly WEB_SITE_URL: string = environment.webSiteUrl;
 
   // ---- Turnstile partner --------------------------------------------------------------------
 
