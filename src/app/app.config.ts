@@ -1,12 +1,13 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { PAGES } from './app.routes';
+import { provideIonicShell } from './core/ionic-shell';
+import { HttpConfigInterceptor } from './providers/interceptor/token-interceptor';
 import { PAGE_TABLE } from './core/page-table';
 import { installTestSurface } from './e2e/test-surface';
 import { providePlatformServices } from './platform/providers';
@@ -16,8 +17,9 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Signal inputs receive navigation parameters and modal properties.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonicShell({ useSetInputAPI: true }),
     provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: HttpConfigInterceptor, multi: true },
     { provide: PAGE_TABLE, useValue: PAGES },
     providePlatformServices(),
     provideAppInitializer(installTestSurface),

@@ -1,15 +1,15 @@
 import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular/standalone';
+import { AppNavComponent, AppRootComponent } from './core/ionic-shell';
 import { NavService } from './core/nav.service';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [AppRootComponent, AppNavComponent],
   templateUrl: './app.html',
 })
 export class MyApp implements AfterViewInit {
   private readonly navService = inject(NavService);
-  private readonly nav = viewChild.required<IonNav>('nav');
+  private readonly nav = viewChild.required(AppNavComponent);
 
   ngAfterViewInit(): void {
     this.navService.attach(this.nav());

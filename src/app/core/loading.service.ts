@@ -1,17 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { IonicOverlays } from './ionic-shell';
 
 /** The full-screen loading overlay (the animated logo) shown while a user's request runs. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly controller = inject(LoadingController);
+  private readonly overlays = inject(IonicOverlays);
   private open = 0;
   private overlay?: Promise<HTMLIonLoadingElement>;
 
   async show(): Promise<void> {
     this.open++;
     if (this.overlay) return;
-    this.overlay = this.controller.create({ spinner: null, cssClass: 'app-loading', message: '' });
+    this.overlay = this.overlays.createLoading({ spinner: null, cssClass: 'app-loading', message: '' });
     const overlay = await this.overlay;
     await overlay.present();
   }

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav, ModalController } from '@ionic/angular/standalone';
+import { AppNavComponent, IonicOverlays } from './ionic-shell';
 import { NavParams, PAGE_TABLE } from './page-table';
 
 export interface ModalOptions {
@@ -15,15 +15,13 @@ export interface ModalOptions {
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly table = inject(PAGE_TABLE);
-  private readonly modals = inject(ModalController);
-  private nav?: IonNav;
-  private resolveNav!: (nav: IonNav) => void;
-  private readonly navReady = new Promise<IonNav>((resolve) => (this.resolveNav = resolve));
+  private readonly overlays = inject(IonicOverlays);
+  private resolveNav!: (nav: HTMLIonNavElement) => void;
+  private readonly navReady = new Promise<HTMLIonNavElement>((resolve) => (this.resolveNav = resolve));
 
   /** Called once by the app component with its `ion-nav`. */
-  attach(nav: IonNav): void {
-    this.nav = nav;
-    this.resolveNav(nav);
+  attach(nav: AppNavComponent): void {
+    this.resolveNav(nav.element);
   }
 
   async push(name: string, params: NavParams = {}): Promise<void> {
@@ -45,9 +43,22 @@ export class NavService {
   }
 
   /** Opens the page as a modal dialog; resolves with the value it closes with (undefined when none). */
-  async openModal<T = unknown>(name: string, params: NavParams = {}, options: ModalOptions = {}): Promise<T | undefined> {
+  async openModal<T = unknown>(
+    name: string,
+    params: NavParams = {},
+    options: ModalOptions = {},
+  ): Promise<T | undefined> {
     const [component, props] = await this.resolve(name, params, true);
-    const modal = await this.modals.create({
+    return this.openComponentModal<T>(component, props, options);
+  }
+
+  /** Opens a component that is not a named page (a phone-service dialog) as a modal. */
+  async openComponentModal<T = unknown>(
+    component: Type<unknown>,
+    props: NavParams = {},
+    options: ModalOptions = {},
+  ): Promise<T | undefined> {
+    const modal = await this.overlays.createModal({
       component,
       componentProps: props,
       backdropDismiss: options.backdropDismiss ?? false,
@@ -60,7 +71,7 @@ export class NavService {
 
   /** Closes the top modal dialog with a value for its opener. */
   async closeModal(value?: unknown): Promise<void> {
-    await this.modals.dismiss(value);
+    await this.overlays.dismissModal(value);
   }
 
   private async resolve(name: string, params: NavParams, modal: boolean): Promise<[Type<unknown>, NavParams]> {

@@ -11,5 +11,6 @@ export function navHooks() {
     pop: () => nav.pop(),
     /** Resolves with the modal's closing value (null when it closed with none). */
     openModal: async (name: string, params?: NavParams) => (await nav.openModal(name, params)) ?? null,
+    closeModal: (value?: unknown) => nav.closeModal(value),
   };
 }

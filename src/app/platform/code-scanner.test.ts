@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { IonicOverlays } from '../core/ionic-shell';
 import { BrowserCodeScanner, ScanResult } from './code-scanner';
 import { ScannerModalComponent } from './scanner-modal';
 
@@ -8,19 +8,19 @@ function fakeModals(closeWith?: ScanResult, failure?: Error) {
   const created: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
   const modals = {
     created,
-    create: vi.fn(async (options: (typeof created)[number]) => {
+    createModal: vi.fn(async (options: (typeof created)[number]) => {
       if (failure) throw failure;
       created.push(options);
       return { present: async () => undefined, onDidDismiss: async () => ({ data: closeWith }) };
     }),
-    dismiss: vi.fn(async () => true),
+    dismissModal: vi.fn(async () => true),
   };
   return modals;
 }
 
 function scannerWith(modals: ReturnType<typeof fakeModals>): BrowserCodeScanner {
   TestBed.configureTestingModule({
-    providers: [BrowserCodeScanner, { provide: ModalController, useValue: modals }],
+    providers: [BrowserCodeScanner, { provide: IonicOverlays, useValue: modals }],
   });
   return TestBed.inject(BrowserCodeScanner);
 }
@@ -36,7 +36,7 @@ describe('BrowserCodeScanner', () => {
     expect(await scanner.scan('p')).toEqual({ text: 'riruva://pagos/ABC' });
     expect(await scanner.scan('p')).toEqual({ cancelled: true });
     expect(await scanner.scan('p')).toEqual({ error: true });
-    expect(modals.create).not.toHaveBeenCalled();
+    expect(modals.createModal).not.toHaveBeenCalled();
 
     expect(await scanner.scan('enfoque al código para escanear')).toEqual({ text: 'typed' });
     expect(modals.created).toEqual([
@@ -58,7 +58,7 @@ describe('BrowserCodeScanner', () => {
 describe('ScannerModalComponent', () => {
   function render() {
     const modals = fakeModals();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({ providers: [{ provide: IonicOverlays, useValue: modals }] });
     const fixture = TestBed.createComponent(ScannerModalComponent);
     fixture.componentRef.setInput('prompt', 'enfoque al código para escanear');
     fixture.detectChanges();
@@ -78,13 +78,13 @@ describe('ScannerModalComponent', () => {
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'BEGIN:VCARD\nVERSION:3.0\r\nEND:VCARD' } }));
     button('scanner-scan').click();
 
-    expect(modals.dismiss).toHaveBeenCalledWith({ text: 'BEGIN:VCARD\r\nVERSION:3.0\r\nEND:VCARD' });
+    expect(modals.dismissModal).toHaveBeenCalledWith({ text: 'BEGIN:VCARD\r\nVERSION:3.0\r\nEND:VCARD' });
   });
 
   it('closes as cancelled on "cancelar"', () => {
     const { modals, button } = render();
     expect(button('scanner-cancel').textContent).toBe('cancelar');
     button('scanner-cancel').click();
-    expect(modals.dismiss).toHaveBeenCalledWith({ cancelled: true });
+    expect(modals.dismissModal).toHaveBeenCalledWith({ cancelled: true });
   });
 });

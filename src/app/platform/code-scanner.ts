@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { IonicOverlays } from '../core/ionic-shell';
 
 /** The outcome of one scan: the decoded text (empty when nothing was read), a cancel, or a failure. */
 export type ScanResult = { text: string; format?: string } | { cancelled: true } | { error: true };
@@ -41,7 +41,7 @@ export class CapacitorCodeScanner extends CodeScanner {
  */
 @Injectable()
 export class BrowserCodeScanner extends CodeScanner {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(IonicOverlays);
   private readonly queue: ScanResult[] = [];
 
   enqueue(result: ScanResult): void {
@@ -54,7 +54,7 @@ export class BrowserCodeScanner extends CodeScanner {
     try {
       // Loaded on first use: the dialog's form fields stay out of the start-up bundle.
       const { ScannerModalComponent } = await import('./scanner-modal');
-      const modal = await this.modals.create({
+      const modal = await this.modals.createModal({
         component: ScannerModalComponent,
         componentProps: { prompt },
         backdropDismiss: false,

@@ -1,5 +1,6 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonTextarea, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonTextarea } from '@ionic/angular/standalone';
+import { IonicOverlays } from '../core/ionic-shell';
 import type { ScanResult } from './code-scanner';
 
 /** The browser's scanner: the user types or pastes the text of the code. */
@@ -24,7 +25,7 @@ import type { ScanResult } from './code-scanner';
   `,
 })
 export class ScannerModalComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(IonicOverlays);
   readonly prompt = input('');
   readonly text = signal('');
 
@@ -38,6 +39,6 @@ export class ScannerModalComponent {
   }
 
   private close(result: ScanResult): Promise<boolean> {
-    return this.modals.dismiss(result);
+    return this.modals.dismissModal(result);
   }
 }

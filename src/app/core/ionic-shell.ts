@@ -1,0 +1,93 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  EnvironmentInjector,
+  EnvironmentProviders,
+  Injectable,
+  Injector,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { IonicConfig, initialize, loadingController, modalController } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+
+/*
+ * The few Ionic pieces the app's start needs: the app root, the one navigation stack and the
+ * modal and loading overlays. They are wired here from Ionic's core and common layers instead
+ * of the `@ionic/angular/standalone` entry, because that entry re-exports every component:
+ * importing it from the start-up code would pull each component any page uses into the
+ * initial bundle. Pages import their components from `@ionic/angular/standalone` as usual;
+ * those load with the pages.
+ */
+
+/** Ionic's set-up with the app's configuration (the framework's defaults, signal inputs for page parameters). */
+export function provideIonicShell(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    AngularDelegate,
+    provideAppInitializer(() => {
+      // The custom-elements build has no hydration step, so Ionic must not wait for one.
+      document.documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+  ]);
+}
+
+@Component({
+  selector: 'ion-app',
+  template: '<ng-content />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppRootComponent {
+  constructor() {
+    defineApp();
+  }
+}
+
+/** The app's navigation stack: Ionic's `ion-nav`, creating Angular pages through the framework delegate. */
+@Component({
+  selector: 'ion-nav',
+  template: '<ng-content />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class AppNavComponent {
+  readonly element = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
+
+  constructor() {
+    defineNav();
+    this.element.delegate = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
+  }
+}
+
+/** Opens Angular components in Ionic modals and the loading overlay. */
+@Injectable({ providedIn: 'root' })
+export class IonicOverlays {
+  private readonly delegate = inject(AngularDelegate);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly injector = inject(Injector);
+
+  createModal(options: Parameters<typeof modalController.create>[0]): Promise<HTMLIonModalElement> {
+    defineModal();
+    return modalController.create({
+      ...options,
+      delegate: this.delegate.create(this.environmentInjector, this.injector, 'modal'),
+    });
+  }
+
+  dismissModal(data?: unknown): Promise<boolean> {
+    return modalController.dismiss(data);
+  }
+
+  createLoading(options: Parameters<typeof loadingController.create>[0]): Promise<HTMLIonLoadingElement> {
+    defineLoading();
+    return loadingController.create(options);
+  }
+}
