@@ -40,6 +40,8 @@ export function provideIonicShell(config: IonicConfig & { useSetInputAPI?: boole
   ]);
 }
 
+// The selectors are Ionic's own elements.
+// eslint-disable-next-line @angular-eslint/component-selector
 @Component({
   selector: 'ion-app',
   template: '<ng-content />',
@@ -52,6 +54,7 @@ export class AppRootComponent {
 }
 
 /** The app's navigation stack: Ionic's `ion-nav`, creating Angular pages through the framework delegate. */
+// eslint-disable-next-line @angular-eslint/component-selector
 @Component({
   selector: 'ion-nav',
   template: '<ng-content />',
