@@ -41,8 +41,8 @@ export function provideIonicShell(config: IonicConfig & { useSetInputAPI?: boole
 }
 
 // The selectors are Ionic's own elements.
-// eslint-disable-next-line @angular-eslint/component-selector
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-app',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,8 +54,8 @@ export class AppRootComponent {
 }
 
 /** The app's navigation stack: Ionic's `ion-nav`, creating Angular pages through the framework delegate. */
-// eslint-disable-next-line @angular-eslint/component-selector
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-nav',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
