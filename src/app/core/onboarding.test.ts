@@ -1,4 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { InfoManagerProvider } from '../providers/info-manager/info-manager';
+import { AppStorage } from './app-storage';
+import { NavService } from './nav.service';
 import {
+  OnboardingRouter,
   ProfileStatus,
   asProfileStatus,
   defaultProfileStatus,
@@ -106,5 +111,72 @@ describe('onboarding routing rule', () => {
   it('ends on the home screen or the profile editor when nothing is pending', () => {
     expect(finishedOnboardingStep(true)).toEqual({ page: 'NewProfilePage', params: {} });
     expect(finishedOnboardingStep(false)).toEqual({ page: 'ProfileEditPage', params: { profileLoaded: true } });
+  });
+});
+
+describe('onboarding router', () => {
+  function setUp(introClosing: Promise<unknown> = Promise.resolve(true)) {
+    const steps: string[] = [];
+    const nav = {
+      openModal: vi.fn((name: string) => (steps.push(`modal ${name}`), introClosing)),
+      setRoot: vi.fn(
+        async (name: string, params: unknown) => void steps.push(`root ${name} ${JSON.stringify(params)}`),
+      ),
+    };
+    const info = { showMsg: vi.fn((title: string, text: string) => void steps.push(`notice ${title}: ${text}`)) };
+    const storage = { set: vi.fn(async (key: string, value: unknown) => void steps.push(`store ${key} ${value}`)) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavService, useValue: nav },
+        { provide: InfoManagerProvider, useValue: info },
+        { provide: AppStorage, useValue: storage },
+      ],
+    });
+    return { router: TestBed.inject(OnboardingRouter), steps };
+  }
+
+  it('after a log-in without a record goes straight home', async () => {
+    const { router, steps } = setUp();
+    await router.afterLogin(null, 'CurpPage', false);
+    expect(steps).toEqual(['root NewProfilePage {}']);
+  });
+
+  it('after a log-in with nothing pending shows no message', async () => {
+    const { router, steps } = setUp();
+    await router.afterLogin({ ...allDone, validatedCurp: true }, 'CurpPage', false);
+    expect(steps).toEqual(['root ProfileEditPage {"profileLoaded":true}']);
+  });
+
+  it('routes once the intro has closed, even when it could not open', async () => {
+    const { router, steps } = setUp(Promise.reject(new Error('no modal')));
+    await router.afterLogin({ ...allDone, selfie_credential: false }, '', true);
+    expect(steps).toEqual([
+      'modal IntroPage',
+      'notice información: por tu seguridad necesitamos validar tu identidad, puedes elegir entre INE o Pasaporte',
+      expect.stringMatching(/^root IdPage /),
+    ]);
+  });
+
+  it('after a password creation stores the record again with the CURP flag of the profile read', async () => {
+    const { router, steps } = setUp();
+    const record = defaultProfileStatus();
+    await router.afterPasswordCreation(record, 'CurpPage', { validated_curp: true, is_complete: false }, 'listo');
+    expect(record.validatedCurp).toBe(true);
+    expect(steps).toEqual([
+      'modal IntroPage',
+      `store mz_userProfileStatus ${JSON.stringify({ ...defaultProfileStatus(), validatedCurp: true })}`,
+      expect.stringMatching(/^root SelfiePage /),
+    ]);
+  });
+
+  it('after a password creation with nothing pending congratulates, ignoring the CURP', async () => {
+    const { router, steps } = setUp();
+    await router.afterPasswordCreation(
+      allDone,
+      'CurpPage',
+      { validated_curp: false, is_complete: true },
+      'tu contraseña quedó guardada',
+    );
+    expect(steps).toEqual(['notice ¡felicidades!: tu contraseña quedó guardada', 'root NewProfilePage {}']);
   });
 });

@@ -1,3 +1,8 @@
+import { Injectable, inject } from '@angular/core';
+import { AppSettings } from '../models/app-settings';
+import { InfoManagerProvider } from '../providers/info-manager/info-manager';
+import { AppStorage } from './app-storage';
+import { NavService } from './nav.service';
 import { NavParams } from './page-table';
 
 /**
@@ -101,6 +106,63 @@ export function finishedOnboardingStep(profileComplete: boolean): OnboardingStep
     ? { page: 'NewProfilePage', params: {} }
     : { page: 'ProfileEditPage', params: { profileLoaded: true } };
 }
+
+/** What the password page learned from the profile read that follows the password creation. */
+export interface CreatedAccountProfile {
+  validated_curp?: unknown;
+  is_complete?: unknown;
+}
+
+/**
+ * The onboarding routing after a log-in or a password creation: the intro dialog while a step is
+ * pending, then the first pending step's page as root; otherwise the home screen or the editor.
+ */
+@Injectable({ providedIn: 'root' })
+export class OnboardingRouter {
+  private readonly nav = inject(NavService);
+  private readonly info = inject(InfoManagerProvider);
+  private readonly storage = inject(AppStorage);
+
+  /** `nextRoute` is "CurpPage" for a Mexican calling code; `profileComplete` is the reply profile's `is_complete`. */
+  async afterLogin(record: ProfileStatus | null, nextRoute: string, profileComplete: boolean): Promise<void> {
+    if (!record) return this.go({ page: 'NewProfilePage', params: {} });
+    const mexicanNumber = nextRoute === CURP_ROUTE;
+    if (!hasPendingStep(record, 'login', mexicanNumber)) return this.go(finishedOnboardingStep(profileComplete));
+    await this.showIntro();
+    return this.go(firstPendingStep(record, mexicanNumber));
+  }
+
+  /** `congratulation` is the `detail` of the password-creation reply. */
+  async afterPasswordCreation(
+    record: ProfileStatus | null,
+    nextRoute: string,
+    profile: CreatedAccountProfile,
+    congratulation: string,
+  ): Promise<void> {
+    const mexicanNumber = nextRoute === CURP_ROUTE;
+    if (!record || !hasPendingStep(record, 'passwordCreation', mexicanNumber)) {
+      this.info.showMsg('¡felicidades!', congratulation, 'success', undefined, noop);
+      return this.go(finishedOnboardingStep(Boolean(profile.is_complete)));
+    }
+    await this.showIntro();
+    record.validatedCurp = Boolean(profile.validated_curp);
+    await this.storage.set(AppSettings.USER_PROFILE_STATUS, JSON.stringify(record));
+    return this.go(firstPendingStep(record, mexicanNumber));
+  }
+
+  /** Resolves when the dialog has closed, whichever way; a dialog that cannot open routes all the same. */
+  private async showIntro(): Promise<void> {
+    await this.nav.openModal('IntroPage', {}, { backdropDismiss: false }).catch(noop);
+  }
+
+  /** The notice opens above the new root page and stays until the user closes it. */
+  private go(step: OnboardingStep): Promise<void> {
+    if (step.notice) this.info.showMsg('información', step.notice.text, 'warning', step.notice.emoji, noop);
+    return this.nav.setRoot(step.page, step.params);
+  }
+}
+
+const noop = (): void => undefined;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
