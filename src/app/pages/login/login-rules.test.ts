@@ -1,5 +1,9 @@
+import { ApiResult } from '../../models/api-result';
 import { getCountryData } from '../../models/reference-tables';
 import {
+  asLoginSuccess,
+  isLoginRefusal,
+  requiresDeviceVerification,
   displayedPhoneNumber,
   isTestingApp,
   nationalDigits,
@@ -68,5 +72,51 @@ describe('log-in screen switches', () => {
     [true, 'https://test-api.example.mx', true],
   ])('production %s, endpoint %s: development line %s', (production, endpoint, shown) => {
     expect(isTestingApp(production, endpoint)).toBe(shown);
+  });
+});
+
+describe('log-in reply', () => {
+  const result = { token: 'jwt', poll: { p: 1 }, exit_poll: null, profile: { is_complete: true }, card: [{ id: 5 }] };
+
+  it('reads a success with its members, members of the wrong form counting as absent', () => {
+    const success = asLoginSuccess({
+      status: 1,
+      result: { ...result, buttons: 'nope', config: [], profile_status: { profile: true }, is_provider: {} },
+      polls_riruva: [{ id: 1 }],
+    });
+    expect(success).toEqual({
+      token: 'jwt',
+      poll: { p: 1 },
+      exit_poll: null,
+      buttons: undefined,
+      config: undefined,
+      polls_riruva: [{ id: 1 }],
+      profile_status: { profile: true },
+      profile: { is_complete: true },
+      is_provider: undefined,
+      card: [{ id: 5 }],
+    });
+  });
+
+  it.each([
+    ['status "1" (text)', { status: '1', result }],
+    ['no token', { status: 1, result: { ...result, token: '' } }],
+    ['no result', { status: 1 }],
+    ['not an envelope', 'ok'],
+    ['a refusal', { status: 0, result }],
+  ])('is no success: %s', (_case, reply) => {
+    expect(asLoginSuccess(reply)).toBeNull();
+  });
+
+  it.each([
+    ['clean_profile', { status: 0, clean_profile: true }, true],
+    ['result {}', { status: 0, result: {} }, true],
+    ['is_valid_token false', { status: 0, result: { is_valid_token: false } }, true],
+    ['is_valid_token true', { status: 0, result: { is_valid_token: true }, detail: 'x' }, false],
+    ['no result, no clean_profile', { status: 0, detail: 'la contraseña no es correcta' }, false],
+    ['result null', { status: 0, result: null }, false],
+  ])('device verification on %s: %s', (_case, reply, verify) => {
+    expect(isLoginRefusal(reply)).toBe(true);
+    expect(requiresDeviceVerification(reply as ApiResult)).toBe(verify);
   });
 });

@@ -1,6 +1,10 @@
+import { ProfileStatus, asProfileStatus } from '../../core/onboarding';
 import { PhoneNumbers } from '../../core/phone-numbers';
-import { CountryData } from '../../models/reference-tables';
+import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
+import { HomeScreenButton, PollsButton, RemoteConfig } from '../../models/home-screen';
+import { CountryData } from '../../models/reference-tables';
+import { ProfileResult } from '../../models/user-profile';
 
 /** The national number as sent: the typed text without blanks, parentheses and hyphens. */
 export function nationalDigits(text: string): string {
@@ -36,4 +40,61 @@ export function phoneNumberRequired(userPhoneTyped: boolean, phoneNumber: string
 /** The development line shows outside production and against a testing server. */
 export function isTestingApp(production: boolean, apiEndpoint: string): boolean {
   return !production || apiEndpoint.includes('test-api');
+}
+
+/** What a successful log-in reply carries for the other screens; members of the wrong form count as absent. */
+export interface LoginSuccess {
+  token: string;
+  poll: unknown;
+  exit_poll: unknown;
+  buttons?: HomeScreenButton[];
+  config?: RemoteConfig;
+  polls_riruva?: PollsButton[];
+  profile_status?: ProfileStatus;
+  profile?: ProfileResult;
+  is_provider?: unknown[];
+  card?: unknown[];
+}
+
+/** The reply read as a log-in success: `status` the number 1 and a session token; null otherwise. */
+export function asLoginSuccess(reply: unknown): LoginSuccess | null {
+  if (!isRecord(reply) || reply['status'] !== 1 || !isRecord(reply['result'])) return null;
+  const result = reply['result'];
+  const token = result['token'];
+  if (typeof token !== 'string' || !token) return null;
+  return {
+    token,
+    poll: result['poll'],
+    exit_poll: result['exit_poll'],
+    buttons: listOrAbsent(result['buttons']) as HomeScreenButton[] | undefined,
+    config: isRecord(result['config']) ? (result['config'] as RemoteConfig) : undefined,
+    polls_riruva: listOrAbsent(reply['polls_riruva']) as PollsButton[] | undefined,
+    profile_status: asProfileStatus(result['profile_status']) ?? undefined,
+    profile: isRecord(result['profile']) ? (result['profile'] as ProfileResult) : undefined,
+    is_provider: listOrAbsent(result['is_provider']),
+    card: listOrAbsent(result['card']),
+  };
+}
+
+/** A refusal the page answers: an envelope whose `status` is not 1. */
+export function isLoginRefusal(reply: unknown): reply is ApiResult {
+  return isRecord(reply) && reply['status'] !== 1;
+}
+
+/**
+ * The refusal asks for a device verification: `clean_profile` is set, or a `result` came whose
+ * `is_valid_token` is absent or false (so a refusal with `result: {}` verifies the device too).
+ */
+export function requiresDeviceVerification(reply: ApiResult): boolean {
+  const result: unknown = reply.result;
+  const tokenValid = isRecord(result) && Boolean(result['is_valid_token']);
+  return Boolean(reply.clean_profile) || (Boolean(result) && !tokenValid);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function listOrAbsent(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
 }
