@@ -1,4 +1,12 @@
-import { credentialFromPersonResult, isReadQrSuccess, scanFlowTypeOf, venueCheckInOf } from './lookups';
+import {
+  credentialFromPersonResult,
+  detailOf,
+  isReadQrSuccess,
+  refusalTextOf,
+  replyOf,
+  scanFlowTypeOf,
+  venueCheckInOf,
+} from './lookups';
 
 const credential = {
   id: 31,
@@ -80,5 +88,19 @@ describe('reply readers', () => {
       makePayments: false,
     });
     expect(venueCheckInOf({ status: 1 })).toBeNull();
+  });
+});
+
+describe('malformed replies', () => {
+  it.each([null, 'texto', [1, 2], 7])('reads %j as a refusal with the plea to try again', (value) => {
+    const reply = replyOf(value);
+    expect(reply.status).toBe(0);
+    expect(detailOf(reply)).toBe('');
+    expect(refusalTextOf(reply)).toBe('por favor, inténtalo nuevamente');
+  });
+
+  it('keeps the server text, and ignores a detail that is no text', () => {
+    expect(refusalTextOf(replyOf({ status: 0, detail: 'código vencido' }))).toBe('código vencido');
+    expect(detailOf(replyOf({ status: 1, detail: { x: 1 } }))).toBe('');
   });
 });

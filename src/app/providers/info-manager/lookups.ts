@@ -8,6 +8,23 @@ export const isRecord = (value: unknown): value is Json =>
 const recordOf = (value: unknown): Json => (isRecord(value) ? value : {});
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
+const RETRY_TEXT = 'por favor, inténtalo nuevamente';
+
+/** A reply that is no record (a bare list, a text, null) is read as a refusal without a text. */
+export function replyOf(value: unknown): ApiResult {
+  return isRecord(value) ? (value as ApiResult) : { status: 0 };
+}
+
+/** The server's text for the user ("" when it sent none). */
+export function detailOf(reply: ApiResult): string {
+  return typeof reply.detail === 'string' ? reply.detail : '';
+}
+
+/** The server's reason for a refusal, or a plea to try again when it sent none. */
+export function refusalTextOf(reply: ApiResult): string {
+  return detailOf(reply) || RETRY_TEXT;
+}
+
 /** A "/readqr/" reply counts as success only with `status` the number 1. */
 export function isReadQrSuccess(reply: ApiResult): boolean {
   return reply.status === 1;

@@ -116,6 +116,14 @@ function contactCardText(text: string): string {
   return end < 0 ? text.slice(start) : text.slice(start, end);
 }
 
+/** The payload of a "*tc*:" text and its phone number; null when the JSON or the number is unfit. */
+export function contactCardOf(text: string): { payload: ContactCardPayload; phone: string } | null {
+  if (!text.includes(CONTACT_CARD_MARK)) return null;
+  const payload = parseRecord(contactCardText(text));
+  const phone = payload && contactPhoneOf(payload);
+  return payload && phone ? { payload, phone } : null;
+}
+
 /** The whole text is one absolute http or https address (the only texts ever opened as addresses). */
 export function isWebAddress(text: string): boolean {
   if (text === '' || /\s/.test(text) || !URL.canParse(text)) return false;
@@ -163,9 +171,8 @@ export function classifyScan(result: ScanResult, target: ScanTarget, bases: Scan
   }
 
   if (text.includes(CONTACT_CARD_MARK)) {
-    const payload = parseRecord(contactCardText(text));
-    const phone = payload && contactPhoneOf(payload);
-    return payload && phone ? { kind: 'contactCard', payload, phone } : { kind: 'nothing' };
+    const card = contactCardOf(text);
+    return card ? { kind: 'contactCard', ...card } : { kind: 'nothing' };
   }
   if ('cancelled' in result || 'error' in result) return { kind: 'nothing' };
   if (text === '') return { kind: 'invalidCode' };
