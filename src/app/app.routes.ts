@@ -16,11 +16,15 @@ export const PAGES = {
   LoginPage: page(() => import('./pages/login/login').then((m) => m.LoginPage)),
   IntroPage: page(() => import('./pages/intro/intro').then((m) => m.IntroPage)),
   PasswordPage: page(() => import('./pages/password/password').then((m) => m.PasswordPage)),
-  RegistrationPage: placeholderPage(),
-  ConfirmCodePage: placeholderPage(),
-  GenerateNewPasswordPage: placeholderPage(),
-  ChangeNumberPage: placeholderPage(),
-  ConfirmEmailCodePage: placeholderPage(),
+  RegistrationPage: page(() => import('./pages/registration/registration').then((m) => m.RegistrationPage)),
+  ConfirmCodePage: page(() => import('./pages/confirm-code/confirm-code').then((m) => m.ConfirmCodePage)),
+  GenerateNewPasswordPage: page(() =>
+    import('./pages/generate-new-password/generate-new-password').then((m) => m.GenerateNewPasswordPage),
+  ),
+  ChangeNumberPage: page(() => import('./pages/change-number/change-number').then((m) => m.ChangeNumberPage)),
+  ConfirmEmailCodePage: page(() =>
+    import('./pages/confirm-email-code/confirm-email-code').then((m) => m.ConfirmEmailCodePage),
+  ),
   ValidateUserEmailPage: page(() =>
     import('./pages/validate-user-email/validate-user-email').then((m) => m.ValidateUserEmailPage),
   ),

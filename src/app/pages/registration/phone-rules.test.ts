@@ -1,50 +1,55 @@
+import { AppSettings, CountryData } from '../../models/app-settings';
 import { PhoneField } from './phone-field';
-import { checkTypedPhone, fullPhoneNumber, nationalDigits, phoneTextForCountry } from './phone-rules';
+import { PHONE_RULES, checkTypedPhone, fullPhoneNumber, nationalDigits, phoneTextForCountry } from './phone-rules';
 
-// Complete lengths of the country table: the registration and phone-change pages reformat a number
-// typed with exactly its country's length; the reset page one typed with exactly 10 characters.
-const COUNTRY_LENGTH: Record<string, number> = { CO: 10, CU: 8, EC: 9, US: 10, SV: 8, MX: 10, PE: 9 };
+const COUNTRY = Object.fromEntries(AppSettings.allowedCountries().map((row) => [row.alpha2, row])) as Record<
+  string,
+  CountryData
+>;
+
+type Page = keyof typeof PHONE_RULES;
 
 describe('number rule of the phone fields', () => {
-  it.each([
-    // page rule, typed text, country, expected error, expected replacement
-    ['country length', '', 'MX', false, undefined],
-    ['country length', '5512345678', 'MX', false, '55 1234 5678'],
-    ['country length', '55 1234 5678', 'MX', false, undefined],
-    ['country length', '551234', 'MX', true, undefined],
-    ['country length', '51234567', 'CU', false, '5 1234567'],
-    ['country length', '70123456', 'SV', false, '7012 3456'],
-    ['country length', '991234567', 'EC', false, '99 123 4567'],
-    ['country length', '0991234567', 'EC', false, undefined],
-    ['country length', '912345678', 'PE', false, '912 345 678'],
-    ['country length', '3211234567', 'CO', false, '321 1234567'],
-    ['country length', '2015550123', 'US', false, '(201) 555-0123'],
-    ['country length', '(201) 555-0123', 'US', false, undefined],
-    ['country length', '5512345678', 'CO', true, undefined],
-    ['ten characters', '51234567', 'CU', false, undefined],
-    ['ten characters', '912345678', 'PE', false, undefined],
-    ['ten characters', '0991234567', 'EC', false, '99 123 4567'],
-    ['ten characters', '5512345678', 'MX', false, '55 1234 5678'],
-  ])('%s rule: "%s" in %s', (rule, text, country, invalid, reformatted) => {
-    const completeLength = rule === 'ten characters' ? 10 : COUNTRY_LENGTH[country];
-    expect(checkTypedPhone(text, country, completeLength)).toEqual(
+  it.each<[Page, string, string, boolean, string | undefined]>([
+    // page, typed text, country, error, replacement
+    ['registration', '', 'MX', false, undefined],
+    ['registration', '5512345678', 'MX', false, '55 1234 5678'],
+    ['registration', '55 1234 5678', 'MX', false, undefined],
+    ['registration', '551234', 'MX', true, undefined],
+    ['registration', '5512345678', 'CO', true, undefined],
+    ['registration', '51234567', 'CU', false, '5 1234567'],
+    ['registration', '70123456', 'SV', false, '7012 3456'],
+    ['registration', '991234567', 'EC', false, '99 123 4567'],
+    ['registration', '0991234567', 'EC', false, undefined],
+    ['registration', '912345678', 'PE', false, '912 345 678'],
+    ['registration', '3211234567', 'CO', false, '321 1234567'],
+    ['registration', '2015550123', 'US', false, '(201) 555-0123'],
+    ['registration', '(201) 555-0123', 'US', false, undefined],
+    ['phoneChange', '5512345678', 'MX', false, '55 1234 5678'],
+    ['phoneChange', '51234567', 'CU', false, '5 1234567'],
+    ['phoneChange', '9123456789', 'PE', true, undefined],
+    ['passwordReset', '5512345678', 'MX', false, '55 1234 5678'],
+    ['passwordReset', '51234567', 'CU', false, undefined],
+    ['passwordReset', '70123456', 'SV', false, undefined],
+    ['passwordReset', '912345678', 'PE', false, undefined],
+    ['passwordReset', '0991234567', 'EC', false, '99 123 4567'],
+  ])('%s: "%s" in %s', (page, text, country, invalid, reformatted) => {
+    expect(checkTypedPhone(text, COUNTRY[country], PHONE_RULES[page])).toEqual(
       reformatted === undefined ? { invalid } : { invalid, reformatted },
     );
   });
 
-  it.each([
-    ['5512345678', 'CO', false, ''],
-    ['5512345678', 'US', false, '(551) 234-5678'],
-    ['51234567', 'CU', false, '5 1234567'],
-    ['51234567', 'CU', true, '05 1234567'],
-    ['0991234567', 'EC', true, '099 123 4567'],
-    ['', 'MX', false, ''],
-  ])(
-    'after choosing another country, "%s" in %s (leading zeros kept: %s) reads "%s"',
-    (text, country, keep, expected) => {
-      expect(phoneTextForCountry(text, country, keep)).toBe(expected);
-    },
-  );
+  it.each<[Page, string, string, string]>([
+    ['registration', '5512345678', 'CO', ''],
+    ['registration', '5512345678', 'US', '(551) 234-5678'],
+    ['registration', '51234567', 'CU', '5 1234567'],
+    ['phoneChange', '51234567', 'CU', '5 1234567'],
+    ['passwordReset', '51234567', 'CU', '05 1234567'],
+    ['passwordReset', '0991234567', 'EC', '099 123 4567'],
+    ['passwordReset', '', 'MX', ''],
+  ])('%s: after choosing another country, "%s" in %s reads "%s"', (page, text, country, expected) => {
+    expect(phoneTextForCountry(text, COUNTRY[country], PHONE_RULES[page])).toBe(expected);
+  });
 
   it('builds the full number from the calling code and the bare digits', () => {
     expect(nationalDigits(' (55) 1234-56 78 ')).toBe('5512345678');
@@ -54,22 +59,19 @@ describe('number rule of the phone fields', () => {
 });
 
 describe('phone field', () => {
-  function field(country: string, completeLength = COUNTRY_LENGTH[country]) {
-    let current = country;
+  function field(page: Page, country: string) {
+    let current = COUNTRY[country];
     const afterReformat = vi.fn();
-    const phone = new PhoneField({ country: () => current, completeLength: () => completeLength, afterReformat });
-    return {
-      control: phone.control,
-      afterReformat,
-      choose: (code: string, keepLeadingZeros = false) => {
-        current = code;
-        phone.applyCountry(code, keepLeadingZeros);
-      },
+    const phone = new PhoneField({ rule: PHONE_RULES[page], country: () => current, afterReformat });
+    const choose = (code: string) => {
+      current = COUNTRY[code];
+      phone.applyCountry();
     };
+    return { control: phone.control, afterReformat, choose };
   }
 
   it('is required, flags a number the country refuses, and reformats a complete typed number once', () => {
-    const { control, afterReformat } = field('MX');
+    const { control, afterReformat } = field('registration', 'MX');
     expect(control.errors).toEqual({ required: true });
 
     control.setValue('551234', { emitModelToViewChange: false });
@@ -82,16 +84,16 @@ describe('phone field', () => {
   });
 
   it('after a country change clears a number refused there and shows an accepted one in national form', () => {
-    const mexican = field('MX');
+    const mexican = field('registration', 'MX');
     mexican.control.setValue('5512345678');
     mexican.choose('CO');
     expect(mexican.control.value).toBe('');
     expect(mexican.control.errors).toEqual({ required: true });
 
     // The reset page keeps the leading zero, although the text then has ten characters.
-    const cuban = field('MX', 10);
+    const cuban = field('passwordReset', 'MX');
     cuban.control.setValue('51234567');
-    cuban.choose('CU', true);
+    cuban.choose('CU');
     expect(cuban.control.value).toBe('05 1234567');
     expect(cuban.control.valid).toBe(true);
     expect(cuban.afterReformat).not.toHaveBeenCalled();

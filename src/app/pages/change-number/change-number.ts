@@ -1,0 +1,308 @@
+import { Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
+import { MaskitoDirective } from '@maskito/angular';
+import { ApiClient } from '../../core/api-client';
+import { AppStorage } from '../../core/app-storage';
+import { SIX_DIGIT_MASK, ionInputElement, maskedDigits } from '../../core/code-mask';
+import { NavService } from '../../core/nav.service';
+import { PhoneNumbers } from '../../core/phone-numbers';
+import { AppSettings } from '../../models/app-settings';
+import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
+import { UserDataProvider } from '../../providers/user-data/user-data';
+import { CODE_SENT_MARK } from '../confirm-code/code-sent';
+import { BiometricPassword } from '../login/biometric-password';
+import { asText, continuePicture, isEmailAddress } from '../registration/account-form';
+import { failureColor, readAccountReply, requiresDeviceVerification } from '../registration/account-replies';
+import { CountrySelectorComponent } from '../registration/country-selector';
+import { PhoneField } from '../registration/phone-field';
+import { PHONE_RULES, fullPhoneNumber, nationalDigits, nationalForm } from '../registration/phone-rules';
+import { WizardStep, openingStep } from './change-progress';
+
+/** The marks of a change under way, removed in this order when it ends. */
+const CHANGE_KEYS = [
+  AppSettings.CHANGE_CELL_PHONE_KEY,
+  AppSettings.CHANGE_CELL_EMAIL_KEY,
+  AppSettings.CHANGE_CELL_NEW_PHONE_KEY,
+];
+
+/**
+ * Moves an account to a new mobile number in four steps: old number and e-mail, the e-mail code,
+ * the new number, its SMS code. Steps 1 to 3 store their progress, so the registration page
+ * resumes a change at step 2 or 4, also after a restart.
+ */
+@Component({
+  selector: 'app-change-number-page',
+  host: { 'data-page': 'ChangeNumberPage' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonInput,
+    ReactiveFormsModule,
+    MaskitoDirective,
+    CountrySelectorComponent,
+  ],
+  templateUrl: './change-number.html',
+  styleUrl: './change-number.scss',
+})
+export class ChangeNumberPage implements OnInit {
+  private readonly storage = inject(AppStorage);
+  private readonly api = inject(ApiClient);
+  private readonly nav = inject(NavService);
+  private readonly info = inject(InfoManagerProvider);
+  private readonly userData = inject(UserDataProvider);
+  private readonly biometricPassword = inject(BiometricPassword);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Any value: the e-mail code was sent (step 2), or with the other two, the code typed at step 2 (step 4). */
+  readonly emailCode = input<string>();
+  /** Only selects step 4. */
+  readonly phoneCode = input<string>();
+  /** The new number in full form (step 4). */
+  readonly newPhone = input<string>();
+
+  readonly step = signal<WizardStep>(1);
+  readonly countries = AppSettings.allowedCountries();
+  readonly selectedCountry = signal(AppSettings.MX_CODE);
+  readonly selectedCountryData = computed(() => this.countries.find((row) => row.alpha2 === this.selectedCountry()));
+  readonly mainCountryControl = new FormControl(AppSettings.MX_CODE, { nonNullable: true });
+  readonly secondCountryControl = new FormControl(AppSettings.MX_CODE, { nonNullable: true });
+  private readonly oldPhoneField = new PhoneField({
+    rule: PHONE_RULES.phoneChange,
+    country: () => this.selectedCountryData(),
+    afterReformat: () => void this.emailInput()?.setFocus(),
+  });
+  // The e-mail field is only at step 1: a reformat at step 3 leaves the focus where it is.
+  private readonly newPhoneField = new PhoneField({
+    rule: PHONE_RULES.phoneChange,
+    country: () => this.selectedCountryData(),
+  });
+  readonly phoneControl = this.oldPhoneField.control;
+  readonly newPhoneControl = this.newPhoneField.control;
+  readonly email = signal('');
+  readonly userEmailValidationCode = signal('');
+  readonly userPhoneValidationCode = signal('');
+  readonly fullUserPhoneNumber = signal('');
+  readonly codeMask = SIX_DIGIT_MASK;
+  readonly ionInputElement = ionInputElement;
+  /** The e-mail code of the change, blanks removed: typed at step 2, or given when the page resumes at step 4. */
+  private changeEmailCode = '';
+  private newPhoneNumber = '';
+
+  private readonly oldPhoneInput = viewChild<IonInput>('oldPhoneInput');
+  private readonly newPhoneInput = viewChild<IonInput>('newPhoneInput');
+  private readonly emailInput = viewChild<IonInput>('emailInput');
+
+  async ngOnInit(): Promise<void> {
+    const step = openingStep({ emailCode: this.emailCode(), phoneCode: this.phoneCode(), newPhone: this.newPhone() });
+    this.step.set(step);
+    if (step === 1) {
+      setTimeout(() => void this.oldPhoneInput()?.setFocus(), 150);
+      this.followCountry(this.mainCountryControl);
+      return;
+    }
+    void this.storage.get(AppSettings.USER_EMAIL_KEY).then((email) => this.email.set(asText(email)));
+    if (step === 4) await this.openAtSmsCode(this.emailCode() ?? '', this.newPhone() ?? '');
+  }
+
+  /** The new number was sent its code before a restart: its country comes from storage. */
+  private async openAtSmsCode(emailCode: string, newPhone: string): Promise<void> {
+    this.changeEmailCode = emailCode;
+    this.newPhoneNumber = newPhone;
+    const stored = await this.storage.get(AppSettings.USER_COUNTRY_CODE_KEY);
+    const country = AppSettings.getCountryData(asText(stored)) ?? AppSettings.getCountryData()!;
+    this.selectedCountry.set(country.alpha2);
+    this.fullUserPhoneNumber.set(nationalForm(newPhone.replace(String(country.code), ''), country.alpha2));
+  }
+
+  private followCountry(control: FormControl<string>): void {
+    control.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((alpha2) => this.onChangeCountryPhoneNumber(alpha2));
+  }
+
+  getCountryCode(): number | undefined {
+    return this.selectedCountryData()?.code;
+  }
+
+  onChangeCountryPhoneNumber(alpha2: string): void {
+    this.selectedCountry.set(alpha2);
+    const atStepOne = this.step() === 1;
+    (atStepOne ? this.oldPhoneField : this.newPhoneField).applyCountry();
+    void (atStepOne ? this.oldPhoneInput() : this.newPhoneInput())?.setFocus();
+  }
+
+  onEmailInput(value: string | null | undefined): void {
+    this.email.set(value ?? '');
+  }
+
+  typeEmailCode(value: string | null | undefined): void {
+    this.userEmailValidationCode.set(value ?? '');
+  }
+
+  typePhoneCode(value: string | null | undefined): void {
+    this.userPhoneValidationCode.set(value ?? '');
+  }
+
+  // ---- Step gates ----
+
+  verifyData(): boolean {
+    return this.phoneControl.valid && this.acceptsNumber(this.phoneControl.value) && isEmailAddress(this.email());
+  }
+
+  verifyEmailCodeData(): boolean {
+    return /^\d{6}$/.test(maskedDigits(this.userEmailValidationCode()));
+  }
+
+  newVerifyData(): boolean {
+    return this.newPhoneControl.valid && this.acceptsNumber(this.newPhoneControl.value);
+  }
+
+  lastVerifyData(): boolean {
+    return /^\d{6}$/.test(maskedDigits(this.userPhoneValidationCode()));
+  }
+
+  private acceptsNumber(text: string): boolean {
+    return !!this.selectedCountry() && PhoneNumbers.isValid(text, this.selectedCountry());
+  }
+
+  getAcceptIcon(): string {
+    return continuePicture(this.verifyData());
+  }
+
+  getEmailValidationStepAcceptIcon(): string {
+    return continuePicture(this.verifyEmailCodeData());
+  }
+
+  getNextStepAcceptIcon(): string {
+    return continuePicture(this.newVerifyData());
+  }
+
+  getLastStepAcceptIcon(): string {
+    return continuePicture(this.lastVerifyData());
+  }
+
+  // ---- Steps ----
+
+  /** Step 1: the old number and the registered e-mail; the server sends a code to that e-mail. */
+  async doDataValidation(): Promise<void> {
+    if (!this.verifyData()) return;
+    const oldNumber = fullPhoneNumber(this.getCountryCode(), this.phoneControl.value);
+    const email = this.email().toLowerCase();
+    // These stay stored even when the request fails.
+    void this.storage.set(AppSettings.USER_PHONE_NUMBER_KEY, oldNumber);
+    void this.storage.set(AppSettings.USER_COUNTRY_KEY, this.selectedCountry());
+    void this.storage.set(AppSettings.USER_COUNTRY_CODE_KEY, this.getCountryCode());
+    void this.storage.set(AppSettings.USER_EMAIL_KEY, email);
+
+    const reply = await this.send(AppSettings.API_REGISTRATION_CHANGE_ACTION, {
+      current_phonenumber: oldNumber,
+      email,
+    });
+    if (!reply) return;
+    await this.storage.set(AppSettings.CHANGE_CELL_EMAIL_KEY, CODE_SENT_MARK);
+    await this.storage.set(AppSettings.AUTH_WEB_TOKEN_KEY, reply['token']);
+    this.step.set(2);
+  }
+
+  /** Step 2: the e-mail code is kept for the last request; no request now. */
+  async doValidateEmailCode(): Promise<void> {
+    if (!this.verifyEmailCodeData()) return;
+    this.changeEmailCode = maskedDigits(this.userEmailValidationCode());
+    await this.storage.set(AppSettings.CHANGE_CELL_EMAIL_KEY, this.changeEmailCode);
+    this.secondCountryControl.setValue(this.selectedCountry(), { emitEvent: false });
+    this.step.set(3);
+    this.followCountry(this.secondCountryControl);
+  }
+
+  /** Step 3: the new number; the server sends it an SMS code. */
+  async doNextStep(): Promise<void> {
+    if (!this.newVerifyData()) return;
+    const newNumber = fullPhoneNumber(this.getCountryCode(), this.newPhoneControl.value);
+    const reply = await this.send(AppSettings.API_REGISTRATION_CHANGE_VALIDATE_ACTION, { new_phonenumber: newNumber });
+    if (!reply) return;
+    await this.storage.set(AppSettings.AUTH_PHONE_CONFIGURED_KEY, true);
+    await this.storage.set(AppSettings.AUTH_PHONE_VALIDATED_KEY, false);
+    await this.storage.set(AppSettings.CHANGE_CELL_PHONE_KEY, CODE_SENT_MARK);
+    await this.storage.set(AppSettings.CHANGE_CELL_NEW_PHONE_KEY, newNumber);
+    await this.storage.set(AppSettings.AUTH_PHONE_VALIDATION_KEY, CODE_SENT_MARK);
+    await this.storage.set(AppSettings.USER_PHONE_NUMBER_KEY, newNumber);
+    await this.storage.set(AppSettings.USER_COUNTRY_KEY, this.selectedCountry());
+    await this.storage.set(AppSettings.USER_COUNTRY_CODE_KEY, this.getCountryCode());
+    await this.storage.set(AppSettings.AUTH_WEB_TOKEN_KEY, reply['token']);
+    this.newPhoneNumber = newNumber;
+    this.fullUserPhoneNumber.set(nationalForm(nationalDigits(this.newPhoneControl.value), this.selectedCountry()));
+    this.step.set(4);
+  }
+
+  /** Step 4: both codes as typed; the server moves the account to the new number. */
+  async doFinish(): Promise<void> {
+    if (!this.lastVerifyData()) return;
+    const outcome = await this.api.send('POST', AppSettings.API_REGISTRATION_CHANGE_CONFIRM_ACTION, {
+      body: {
+        new_phonenumber: this.newPhoneNumber,
+        email: this.email().toLowerCase(),
+        code_phone: maskedDigits(this.userPhoneValidationCode()),
+        code_email: this.changeEmailCode,
+      },
+      headers: { 'Content-Type': 'application/json' },
+      overlay: true,
+    });
+    const reply = readAccountReply(outcome, ['token']);
+    if (reply.kind === 'undelivered') return this.info.showConnectionErrorMsg();
+    if (reply.kind === 'refused') {
+      const color = failureColor(reply.reply);
+      if (!requiresDeviceVerification(reply.reply)) {
+        return this.info.showInfoMessageEmoji(reply.reply.detail, 'oops', color, 'shame.png');
+      }
+      // The marks go first, so that the registration page the verification opens resumes nothing.
+      await this.removeChangeMarks();
+      void this.userData.logout(true, false);
+      return this.info.showInfoMessageEmoji(
+        'por seguridad necesitamos verificar tu dispositivo.',
+        'oops',
+        color,
+        'shame.png',
+      );
+    }
+
+    await this.storage.set(AppSettings.AUTH_PHONE_CONFIGURED_KEY, true);
+    await this.storage.set(AppSettings.AUTH_PHONE_VALIDATED_KEY, true);
+    await this.storage.set(AppSettings.AUTH_PHONE_VALIDATION_KEY, CODE_SENT_MARK);
+    await this.storage.set(AppSettings.AUTH_PHONE_PASS_CREATED_KEY, true);
+    await this.storage.set(AppSettings.AUTH_PHONE_USER_REGISTERED_KEY, true);
+    await this.storage.set(AppSettings.AUTH_WEB_TOKEN_KEY, reply.result['token']);
+    await this.storage.set(AppSettings.USER_PHONE_NUMBER_KEY, this.newPhoneNumber);
+    // The log-in page offers the stored user record's number first.
+    const user = await this.userData.getUser();
+    if (user) this.userData.updateUser({ ...user, phoneNumber: this.newPhoneNumber });
+    // The password kept for the biometric log-in belonged to the old number.
+    await this.biometricPassword.remove();
+
+    this.info.showInfoMessageEmoji(reply.reply.detail, '¡felicidades!', 'success', 'success.png', false, async () => {
+      await this.removeChangeMarks();
+      await this.nav.setRoot('LoginPage');
+    });
+  }
+
+  /** Steps 1 and 3: the reply's `result` on success; a failure shows its dialog and gives null. */
+  private async send(path: string, body: Record<string, unknown>): Promise<Record<string, any> | null> {
+    const outcome = await this.api.send('POST', path, {
+      body,
+      headers: { 'Content-Type': 'application/json' },
+      overlay: true,
+    });
+    const reply = readAccountReply(outcome, ['token']);
+    if (reply.kind === 'undelivered') this.info.showConnectionErrorMsg();
+    if (reply.kind === 'refused') this.info.showInfoMessageEmoji(reply.reply.detail, 'oops', 'warning', 'shame.png');
+    return reply.kind === 'confirmed' ? reply.result : null;
+  }
+
+  private async removeChangeMarks(): Promise<void> {
+    for (const key of CHANGE_KEYS) await this.storage.remove(key);
+  }
+}

@@ -1,0 +1,219 @@
+import { Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
+import { MaskitoDirective } from '@maskito/angular';
+import { ApiClient } from '../../core/api-client';
+import { AppStorage } from '../../core/app-storage';
+import { SIX_DIGIT_MASK, ionInputElement, maskedDigits } from '../../core/code-mask';
+import { LoadingService } from '../../core/loading.service';
+import { NavService } from '../../core/nav.service';
+import { ProfileStatus, asProfileStatus, defaultProfileStatus } from '../../core/onboarding';
+import { AppSettings } from '../../models/app-settings';
+import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
+import { UserDataProvider } from '../../providers/user-data/user-data';
+import { failureColor, isRecord, readAccountReply, requiresDeviceVerification } from '../registration/account-replies';
+import { asText, continuePicture } from '../registration/account-form';
+import { nationalForm } from '../registration/phone-rules';
+import { CODE_SENT_MARK } from './code-sent';
+import { Countdown } from './countdown';
+
+/** Removed, in this order, when the user corrects the number: the sign-up starts again. */
+const SIGN_UP_KEYS = [
+  AppSettings.AUTH_DOOR_TOKEN_KEY,
+  AppSettings.AUTH_PHONE_CONFIGURED_KEY,
+  AppSettings.AUTH_PHONE_VALIDATED_KEY,
+  AppSettings.AUTH_PHONE_PASS_CREATED_KEY,
+  AppSettings.AUTH_PHONE_VALIDATION_KEY,
+  AppSettings.AUTH_WEB_TOKEN_KEY,
+];
+
+/**
+ * The SMS code. Sign-up mode: the server confirms the phone and the page routes the account on.
+ * Reset mode (`generatePassword`): the typed code goes on to the new-password page.
+ */
+@Component({
+  selector: 'app-confirm-code-page',
+  host: { 'data-page': 'ConfirmCodePage' },
+  imports: [IonHeader, IonToolbar, IonContent, IonInput, MaskitoDirective],
+  templateUrl: './confirm-code.html',
+  styleUrl: './confirm-code.scss',
+})
+export class ConfirmCodePage implements OnInit {
+  private readonly storage = inject(AppStorage);
+  private readonly api = inject(ApiClient);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(NavService);
+  private readonly info = inject(InfoManagerProvider);
+  private readonly userData = inject(UserDataProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Sign-up: the full number; reset: the national digits; absent when the start-up opens the page. */
+  readonly userPhoneNumber = input<string>();
+  /** The sign-up reply's token; "" in reset mode; absent from the start-up. */
+  readonly authWebToken = input<string>();
+  readonly generatePassword = input<boolean>();
+
+  readonly codeMask = SIX_DIGIT_MASK;
+  readonly ionInputElement = ionInputElement;
+  private readonly countdown = new Countdown();
+  readonly timer = this.countdown.timer;
+  readonly smsAllowed = this.countdown.smsAllowed;
+  readonly userPhoneValidationCode = signal('');
+  readonly typedChars = computed(() => maskedDigits(this.userPhoneValidationCode()).length);
+  readonly userPhoneIntCode = signal<number | undefined>(undefined);
+  readonly fullUserPhoneNumber = signal('');
+  /** The number the code went to and the token of the confirmation, from the parameters or from storage. */
+  private sentTo = '';
+  private token = '';
+
+  private readonly codeInput = viewChild.required<IonInput>('codeInput');
+
+  get userGenerateNewPassword(): boolean {
+    return this.generatePassword() === true;
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.countdown.decreaseTime();
+    this.destroyRef.onDestroy(() => this.countdown.stop());
+    setTimeout(() => void this.codeInput().setFocus(), 250);
+
+    this.sentTo = this.userPhoneNumber() ?? '';
+    this.token = this.authWebToken() ?? '';
+    if (this.userPhoneNumber() === undefined && this.authWebToken() === undefined) {
+      // Opened by the start-up: a confirmation of the sign-up was left pending.
+      this.token = asText(await this.storage.get(AppSettings.AUTH_WEB_TOKEN_KEY));
+      this.sentTo = asText(await this.storage.get(AppSettings.USER_PHONE_NUMBER_KEY)).replace(/\s/g, '');
+    }
+    const storedCountry = asText(await this.storage.get(AppSettings.USER_COUNTRY_KEY));
+    // No stored calling code counts as Mexico's.
+    const country = AppSettings.getCountryData(asText(await this.storage.get(AppSettings.USER_COUNTRY_CODE_KEY)));
+    const callingCode = country?.code ?? AppSettings.MX_CODE_NUMBER;
+    this.userPhoneIntCode.set(callingCode);
+    const national = this.userGenerateNewPassword ? this.sentTo : withoutPrefix(this.sentTo, String(callingCode));
+    this.fullUserPhoneNumber.set(nationalForm(national, storedCountry || country?.alpha2 || AppSettings.MX_CODE));
+  }
+
+  typeCode(text: string | null | undefined): void {
+    this.userPhoneValidationCode.set(text ?? '');
+  }
+
+  getAcceptIcon(): string {
+    return continuePicture(this.typedChars() === 6);
+  }
+
+  async doValidation(): Promise<void> {
+    if (this.typedChars() < 6) return;
+    const code = maskedDigits(this.userPhoneValidationCode());
+    if (this.userGenerateNewPassword) {
+      await this.nav.setRoot('PasswordPage', { generateNewPassword: true, smsCode: code });
+      return;
+    }
+    await this.doPhoneValidation(code);
+  }
+
+  async doPhoneValidation(code: string): Promise<void> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (this.token) headers['Authorization'] = this.token;
+    const outcome = await this.api.send('POST', AppSettings.API_CONFIRM_PHONENUMBER_ACTION, {
+      body: { code_phone: code },
+      headers,
+      overlay: true,
+    });
+    const reply = readAccountReply(outcome, ['token']);
+    if (reply.kind === 'undelivered') return this.info.showConnectionErrorMsg();
+    if (reply.kind === 'refused') {
+      const color = failureColor(reply.reply);
+      if (!requiresDeviceVerification(reply.reply)) {
+        return this.info.showInfoMessageEmoji(reply.reply.detail, 'oops', color, 'shame.png');
+      }
+      void this.userData.logout(true, false);
+      return this.info.showInfoMessageEmoji(
+        'por seguridad necesitamos verificar tu dispositivo.',
+        'oops',
+        color,
+        'shame.png',
+      );
+    }
+
+    const result = reply.result;
+    await this.storage.set(AppSettings.AUTH_WEB_TOKEN_KEY, result['token']);
+    await this.storage.set(AppSettings.AUTH_PHONE_VALIDATED_KEY, true);
+    await this.storage.set(AppSettings.AUTH_PHONE_VALIDATION_KEY, null);
+    await this.storage.set(AppSettings.USER_PROFILE_POLL_KEY, result['poll'] ?? null);
+    await this.storage.set(AppSettings.USER_PROFILE_LEAVE_POLL_KEY, result['exit_poll'] ?? null);
+    if (Array.isArray(result['buttons'])) {
+      await this.storage.set(AppSettings.APP_HOME_SCREEN_BUTTONS, JSON.stringify(result['buttons']));
+    }
+
+    if (!result['is_new_user']) {
+      await this.storage.set(AppSettings.AUTH_PHONE_PASS_CREATED_KEY, true);
+      await this.nav.setRoot('LoginPage', { profileStatus: asProfileStatus(result['profile_status']) ?? undefined });
+      return;
+    }
+    const profileStatus: ProfileStatus = asProfileStatus(result['profile_status']) ?? defaultProfileStatus();
+    await this.storage.set(AppSettings.USER_PROFILE_STATUS, JSON.stringify(profileStatus));
+    await this.storage.set(AppSettings.AUTH_PHONE_USER_REGISTERED_KEY, true);
+    await this.getUserProfile((profile) =>
+      this.nav.setRoot(profile['email_is_validated'] ? 'PasswordPage' : 'ConfirmEmailCodePage', { profileStatus }),
+    );
+  }
+
+  /** Reads the new account's profile and hands it to `callback` under one overlay. */
+  async getUserProfile(callback: (profile: Record<string, any>) => Promise<unknown>): Promise<void> {
+    await this.loading.show();
+    let outcome;
+    try {
+      const authorization = await AppSettings.reGenerateToken(
+        asText(await this.storage.get(AppSettings.AUTH_WEB_TOKEN_KEY)),
+      );
+      outcome = await this.api.send('GET', AppSettings.API_PROFILE_ACTION2, {
+        headers: { 'Content-Type': 'application/json', Authorization: authorization },
+      });
+    } catch (error) {
+      // A stored token that fails verification: no request, no dialog.
+      await this.loading.hide();
+      throw error;
+    }
+    if (!outcome.ok) return this.loading.hide();
+    const reply: unknown = outcome.reply;
+    if (!isRecord(reply)) {
+      await this.loading.hide();
+      return this.info.showConnectionErrorMsg();
+    }
+    if (Number(reply['status']) === 1 && isRecord(reply['result'])) {
+      this.userData.setUser(reply['result']);
+      await callback(reply['result']);
+    } else {
+      this.userData.manageFailedResponse(reply['detail']);
+    }
+    await this.loading.hide();
+  }
+
+  async requestNewCode(): Promise<void> {
+    const number = this.userGenerateNewPassword ? `${this.userPhoneIntCode() ?? ''}${this.sentTo}` : this.sentTo;
+    const outcome = await this.api.send('GET', AppSettings.API_VALIDATE_PHONENUMBER_ACTION + number, {
+      headers: { 'Content-Type': 'application/json' },
+      overlay: true,
+    });
+    const reply = readAccountReply(outcome);
+    if (reply.kind === 'undelivered') return this.info.showConnectionErrorMsg();
+    if (reply.kind === 'refused') {
+      return this.info.showInfoMessageEmoji(reply.reply.detail, 'oops', failureColor(reply.reply), 'shame.png');
+    }
+    // A reset leaves the registration flags alone, so that a later start does not open the sign-up's SMS page.
+    if (!this.userGenerateNewPassword) {
+      await this.storage.set(AppSettings.AUTH_PHONE_VALIDATED_KEY, false);
+      await this.storage.set(AppSettings.AUTH_PHONE_VALIDATION_KEY, CODE_SENT_MARK);
+    }
+    this.countdown.restart();
+  }
+
+  async changeMyNumber(): Promise<void> {
+    for (const key of SIGN_UP_KEYS) await this.storage.remove(key);
+    await this.nav.popToRoot();
+    await this.nav.setRoot('RegistrationPage');
+  }
+}
+
+function withoutPrefix(text: string, prefix: string): string {
+  return prefix && text.startsWith(prefix) ? text.slice(prefix.length) : text;
+}

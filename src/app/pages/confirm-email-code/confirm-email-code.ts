@@ -1,0 +1,94 @@
+import { Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
+import { MaskitoDirective } from '@maskito/angular';
+import { AppStorage } from '../../core/app-storage';
+import { SIX_DIGIT_MASK, ionInputElement, maskedDigits } from '../../core/code-mask';
+import { NavService } from '../../core/nav.service';
+import { ProfileStatus } from '../../core/onboarding';
+import { AppSettings } from '../../models/app-settings';
+import { UserDataProvider } from '../../providers/user-data/user-data';
+import { CODE_SENT_MARK } from '../confirm-code/code-sent';
+import { Countdown } from '../confirm-code/countdown';
+import { asText, continuePicture } from '../registration/account-form';
+
+/**
+ * Confirms the stored e-mail address with a code the server sends as the page opens: in the
+ * onboarding (then the password page) or from the home screen (`fromProfile`, then back).
+ */
+@Component({
+  selector: 'app-confirm-email-code-page',
+  host: { 'data-page': 'ConfirmEmailCodePage' },
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, MaskitoDirective],
+  templateUrl: './confirm-email-code.html',
+  styleUrl: './confirm-email-code.scss',
+})
+export class ConfirmEmailCodePage implements OnInit {
+  private readonly storage = inject(AppStorage);
+  private readonly nav = inject(NavService);
+  private readonly userData = inject(UserDataProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly profileStatus = input<ProfileStatus>();
+  readonly fromProfile = input<boolean>();
+
+  readonly codeMask = SIX_DIGIT_MASK;
+  readonly ionInputElement = ionInputElement;
+  private readonly countdown = new Countdown();
+  readonly timer = this.countdown.timer;
+  readonly smsAllowed = this.countdown.smsAllowed;
+  readonly userEmail = signal('');
+  readonly userEmailValidationCode = signal('');
+  readonly typedCode = computed(() => maskedDigits(this.userEmailValidationCode()));
+  readonly typedChars = computed(() => this.typedCode().length);
+  /** The six digits the server refused last: "código incorrecto" shows while they are typed again. */
+  private readonly refusedCode = signal<string | null>(null);
+  readonly wrongCode = computed(() => this.refusedCode() !== null && this.refusedCode() === this.typedCode());
+
+  private readonly codeInput = viewChild.required<IonInput>('codeInput');
+
+  get requiredValidation(): boolean {
+    return this.fromProfile() === true;
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.destroyRef.onDestroy(() => this.countdown.stop());
+    this.userEmail.set(asText(await this.storage.get(AppSettings.USER_EMAIL_KEY)).trim());
+    if (this.userEmail()) await this.requestEmailValidationCode();
+  }
+
+  typeCode(text: string | null | undefined): void {
+    this.userEmailValidationCode.set(text ?? '');
+  }
+
+  checkIfValid(): boolean {
+    return /^\d{6}$/.test(this.typedCode());
+  }
+
+  getAcceptIcon(): string {
+    return continuePicture(this.checkIfValid());
+  }
+
+  async requestEmailValidationCode(): Promise<void> {
+    const reply = await this.userData.validateUserEmail(this.userEmail());
+    // Here any non-zero status means the code went out.
+    if (!reply?.status) return;
+    void this.storage.set(AppSettings.AUTH_EMAIL_VALIDATION_KEY, CODE_SENT_MARK);
+    this.userEmailValidationCode.set('');
+    void this.codeInput().setFocus();
+    this.countdown.restart();
+  }
+
+  async doValidation(): Promise<void> {
+    if (!this.checkIfValid()) return;
+    const code = this.typedCode();
+    const reply = await this.userData.confirmCodeUserEmail(code);
+    if (!reply) return;
+    // Confirmed only with status 1, as the reply envelope defines success.
+    if (reply.status !== 1) {
+      this.refusedCode.set(code);
+      return;
+    }
+    if (this.requiredValidation) await this.nav.pop();
+    else await this.nav.setRoot('PasswordPage', { profileStatus: this.profileStatus() });
+  }
+}

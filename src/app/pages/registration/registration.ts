@@ -1,0 +1,169 @@
+import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
+import { ApiClient } from '../../core/api-client';
+import { AppStorage } from '../../core/app-storage';
+import { NavService } from '../../core/nav.service';
+import { PhoneNumbers } from '../../core/phone-numbers';
+import { AppSettings } from '../../models/app-settings';
+import { DeviceInfo } from '../../platform/device-info';
+import { PlatformInfo } from '../../platform/platform-info';
+import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
+import { resumeParams } from '../change-number/change-progress';
+import { CODE_SENT_MARK } from '../confirm-code/code-sent';
+import { CountrySelectorComponent } from './country-selector';
+import { PhoneField } from './phone-field';
+import { PHONE_RULES, fullPhoneNumber } from './phone-rules';
+import { continuePicture, isEmailAddress, isTestingApp } from './account-form';
+import { readAccountReply } from './account-replies';
+
+/** The device fields of the sign-up; all "" outside the installed app. */
+interface DeviceData {
+  os: string;
+  uuid: string;
+  model: string;
+  os_version: string;
+  manufacturer: string;
+}
+
+/** The sign-up: country, mobile number and e-mail; the server answers with a token and sends an SMS code. */
+@Component({
+  selector: 'app-registration-page',
+  host: { 'data-page': 'RegistrationPage' },
+  imports: [IonHeader, IonToolbar, IonContent, IonInput, ReactiveFormsModule, CountrySelectorComponent],
+  templateUrl: './registration.html',
+  styleUrl: './registration.scss',
+})
+export class RegistrationPage implements OnInit {
+  private readonly storage = inject(AppStorage);
+  private readonly api = inject(ApiClient);
+  private readonly nav = inject(NavService);
+  private readonly info = inject(InfoManagerProvider);
+  private readonly platform = inject(PlatformInfo);
+  private readonly device = inject(DeviceInfo);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly countries = AppSettings.allowedCountries();
+  readonly selectedCountry = signal(AppSettings.MX_CODE);
+  readonly selectedCountryData = computed(() => this.countries.find((row) => row.alpha2 === this.selectedCountry()));
+  readonly mainCountryControl = new FormControl(AppSettings.MX_CODE, { nonNullable: true });
+  private readonly phoneField = new PhoneField({
+    rule: PHONE_RULES.registration,
+    country: () => this.selectedCountryData(),
+    afterReformat: () => void this.emailInput().setFocus(),
+  });
+  readonly phoneControl = this.phoneField.control;
+  readonly email = signal('');
+  readonly isTestingApp = isTestingApp;
+
+  private readonly phoneInput = viewChild.required<IonInput>('phoneInput');
+  private readonly emailInput = viewChild.required<IonInput>('emailInput');
+
+  ngOnInit(): void {
+    void this.resumePhoneChange();
+    setTimeout(() => void this.phoneInput().setFocus(), 150);
+    this.mainCountryControl.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((alpha2) => this.onChangeCountryPhoneNumber(alpha2));
+  }
+
+  getCountryCode(): number | undefined {
+    return this.selectedCountryData()?.code;
+  }
+
+  onChangeCountryPhoneNumber(alpha2: string): void {
+    this.selectedCountry.set(alpha2);
+    this.phoneField.applyCountry();
+    void this.phoneInput().setFocus();
+  }
+
+  /** True while the form is not ready. */
+  verifyData(): boolean {
+    const phone = this.phoneControl.value;
+    return (
+      !phone ||
+      !this.selectedCountry() ||
+      !PhoneNumbers.isValid(phone, this.selectedCountry()) ||
+      !isEmailAddress(this.email())
+    );
+  }
+
+  isReady(): boolean {
+    return this.phoneControl.valid && !this.verifyData();
+  }
+
+  getAcceptIcon(): string {
+    return continuePicture(this.isReady());
+  }
+
+  onEmailInput(value: string | null | undefined): void {
+    this.email.set(value ?? '');
+  }
+
+  validateNewNumber(): void {
+    this.info.showInfoMessageEmoji(
+      'lee con cuidado por favor, necesitamos <b>validar tus datos registrados en nuestro sistema</b> antes de proceder a cambiar tu número',
+      '¡atención!',
+      'warning',
+      'raised-hand.png',
+      false,
+      () => void this.nav.push('ChangeNumberPage'),
+    );
+  }
+
+  async doLogin(): Promise<void> {
+    if (!this.isReady()) return;
+    const phoneNumber = fullPhoneNumber(this.getCountryCode(), this.phoneControl.value);
+    const email = this.email().toLowerCase();
+    // These four stay stored whatever the reply.
+    void this.storage.set(AppSettings.USER_PHONE_NUMBER_KEY, phoneNumber);
+    void this.storage.set(AppSettings.USER_COUNTRY_KEY, this.selectedCountry());
+    void this.storage.set(AppSettings.USER_COUNTRY_CODE_KEY, this.getCountryCode());
+    void this.storage.set(AppSettings.USER_EMAIL_KEY, email);
+
+    const device = await this.readDeviceData();
+    const outcome = await this.api.send('POST', AppSettings.API_REGISTRATION_ACTION, {
+      body: { phone_number: phoneNumber, email, country: this.selectedCountry(), ...device },
+      headers: { 'Content-Type': 'application/json' },
+      overlay: true,
+    });
+    const reply = readAccountReply(outcome, ['token']);
+    if (reply.kind === 'undelivered') return this.info.showConnectionErrorMsg();
+    if (reply.kind === 'refused')
+      return this.info.showInfoMessageEmoji(reply.reply.detail, 'oops', 'warning', 'shame.png');
+    const token: string = reply.result['token'];
+    await this.storage.set(AppSettings.AUTH_PHONE_CONFIGURED_KEY, true);
+    await this.storage.set(AppSettings.AUTH_PHONE_VALIDATED_KEY, false);
+    await this.storage.set(AppSettings.AUTH_PHONE_VALIDATION_KEY, CODE_SENT_MARK);
+    await this.storage.set(AppSettings.AUTH_WEB_TOKEN_KEY, token);
+    await this.nav.setRoot('ConfirmCodePage', { userPhoneNumber: phoneNumber, authWebToken: token });
+  }
+
+  /** Only the installed app sends its device data; an error keeps what was read so far. */
+  private async readDeviceData(): Promise<DeviceData> {
+    const data: DeviceData = { os: '', uuid: '', model: '', os_version: '', manufacturer: '' };
+    if (!this.platform.isNative()) return data;
+    data.os = this.platform.isAndroid() ? 'Android' : 'iOS';
+    try {
+      data.uuid = await this.device.getId();
+      const details = await this.device.getDetails();
+      data.model = details.model;
+      data.os_version = details.osVersion;
+      data.manufacturer = details.manufacturer;
+    } catch {
+      // The fields not read are sent as "".
+    }
+    return data;
+  }
+
+  /** Opens the phone-change wizard where a change under way stands. */
+  private async resumePhoneChange(): Promise<void> {
+    const emailMark = await this.storage.get(AppSettings.CHANGE_CELL_EMAIL_KEY);
+    if (!emailMark) return;
+    const phoneMark = await this.storage.get(AppSettings.CHANGE_CELL_PHONE_KEY);
+    const newPhone = phoneMark ? await this.storage.get(AppSettings.CHANGE_CELL_NEW_PHONE_KEY) : null;
+    const params = resumeParams(emailMark, phoneMark, newPhone);
+    if (params) await this.nav.push('ChangeNumberPage', { ...params });
+  }
+}
