@@ -36,7 +36,14 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       // This machine's network is closed: keep Chromium from calling home.
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: [

@@ -19,7 +19,9 @@ export class StandInApi {
     expect((await this.request.post(`${API_BASE}/__control/fault`, { data: fault })).ok()).toBe(true);
   }
 
-  async log(): Promise<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: any }[]> {
+  async log(): Promise<
+    { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: any }[]
+  > {
     return (await this.request.get(`${API_BASE}/__control/log`)).json();
   }
 
