@@ -12,7 +12,7 @@ export const PAGES = {
   ScopePermissionsPage: page(() =>
     import('./pages/scope-permissions/scope-permissions').then((m) => m.ScopePermissionsPage),
   ),
-  ScanCodePage: placeholderPage(),
+  ScanCodePage: page(() => import('./pages/scan-code/scan-code').then((m) => m.ScanCodePage)),
   LoginPage: page(() => import('./pages/login/login').then((m) => m.LoginPage)),
   IntroPage: page(() => import('./pages/intro/intro').then((m) => m.IntroPage)),
   PasswordPage: page(() => import('./pages/password/password').then((m) => m.PasswordPage)),

@@ -1,6 +1,7 @@
 import { ProviderToken, inject } from '@angular/core';
 import { AppStorage } from '../core/app-storage';
 import { navHooks } from './nav-hooks';
+import { scanHooks } from './scan-hooks';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { BiometricAuth, BiometricSetting, BrowserBiometricAuth } from '../platform/biometric-auth';
 import { BrowserCodeScanner, CodeScanner, ScanResult } from '../platform/code-scanner';
@@ -42,6 +43,7 @@ export async function installTestSurface(): Promise<void> {
   const biometrics = standIn(BiometricAuth, BrowserBiometricAuth);
   const position = standIn(DevicePosition, BrowserDevicePosition);
   const nav = navHooks();
+  const scanning = scanHooks();
 
   if (window.__e2eSeed) {
     await storage.clear();
@@ -57,6 +59,7 @@ export async function installTestSurface(): Promise<void> {
       clear: () => storage.clear(),
     },
     nav,
+    ...scanning,
     device: {
       set: (values: { native?: boolean; platform?: OperatingSystem }) => platform.override(values),
     },
