@@ -1,5 +1,5 @@
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
-import { verifySessionToken, type SessionClaims } from '../session-crypto';
+import { sessionPhone } from './account-a';
 
 /*
  * Scanning, look-ups and data-sharing consent. What the scanner reads is seeded by the tests
@@ -23,21 +23,11 @@ type Json = Record<string, unknown>;
 
 const INVALID_TOKEN = 'el token no es válido';
 
-/** The caller's session claims; null when the request carries no valid session token. */
-function sessionOf(ctx: RequestContext): SessionClaims | null {
-  return ctx.authorization ? verifySessionToken(ctx.authorization) : null;
-}
-
 function bodyOf(ctx: RequestContext): Json {
   return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {};
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The caller's identity for the records kept by this area: the token's phone claim, when it has one. */
-function callerOf(session: SessionClaims): string {
-  return textOf(session['phone_number']) || textOf(session['phone']) || textOf(session['token']) || 'anónimo';
-}
 
 const DEFAULT_POSTAL_CODES: Record<string, Json[]> = {
   '06000': [
@@ -65,7 +55,7 @@ const DEFAULT_CATEGORIES: Json[] = [
 
 /** The "/readqr/" reply for a scanned code: a payee, a person, a venue check-in or a ticket. */
 function readQr(ctx: RequestContext, code: string) {
-  if (!sessionOf(ctx)) return fail(INVALID_TOKEN);
+  if (!sessionPhone(ctx)) return fail(INVALID_TOKEN);
   const entry = ctx.state.collection<Json>('scan_codes').get(code);
   switch (entry?.['kind']) {
     case 'payee':
@@ -110,7 +100,7 @@ export default defineRoutes([
     method: 'GET',
     path: '/ids/riruva/get//ph/:ph',
     handler: (ctx) => {
-      if (!sessionOf(ctx)) return fail(INVALID_TOKEN);
+      if (!sessionPhone(ctx)) return fail(INVALID_TOKEN);
       const card = ctx.state.collection('riruva_cards').get(ctx.params['ph']);
       return card ? ok([card]) : fail('no encontramos a esta persona');
     },
@@ -119,7 +109,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/client/qr/login/scope/',
     handler: (ctx) => {
-      if (!sessionOf(ctx)) return fail(INVALID_TOKEN);
+      if (!sessionPhone(ctx)) return fail(INVALID_TOKEN);
       const site = ctx.state.collection<Json>('qr_logins').get(textOf(bodyOf(ctx)['qr_value']));
       return site ? ok({ name: site['name'], scope: site['scope'] }) : fail('este código de acceso ya no es válido');
     },
@@ -128,7 +118,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/client/qr/login/',
     handler: (ctx) => {
-      if (!sessionOf(ctx)) return fail(INVALID_TOKEN);
+      if (!sessionPhone(ctx)) return fail(INVALID_TOKEN);
       const logins = ctx.state.collection<Json>('qr_logins');
       const qrValue = textOf(bodyOf(ctx)['qr_value']);
       const site = logins.get(qrValue);
@@ -142,7 +132,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/provider/business/qr/add/',
     handler: (ctx) => {
-      if (!sessionOf(ctx)) return fail(INVALID_TOKEN);
+      if (!sessionPhone(ctx)) return fail(INVALID_TOKEN);
       const body = bodyOf(ctx);
       const code = textOf(body['code']);
       if (body['idbusiness'] === undefined || code === '') return fail('faltan datos del negocio o del código');
@@ -156,14 +146,14 @@ export default defineRoutes([
     method: 'POST',
     path: '/provider/business/worker/asociateqr/',
     handler: (ctx) => {
-      const session = sessionOf(ctx);
-      if (!session) return fail(INVALID_TOKEN);
+      const phone = sessionPhone(ctx);
+      if (!phone) return fail(INVALID_TOKEN);
       const body = bodyOf(ctx);
       const code = textOf(body['qr_code']);
       if (body['business_id'] === undefined || code === '') return fail('faltan datos del negocio o del código');
       const codes = ctx.state.collection('worker_qr_codes');
       if (codes.has(code)) return fail('este QR ya está asociado a otro usuario');
-      codes.set(code, { business_id: body['business_id'], worker: callerOf(session) });
+      codes.set(code, { business_id: body['business_id'], worker: phone });
       return ok(null, { detail: 'ahora recibirás pagos con este QR' });
     },
   },
@@ -171,12 +161,12 @@ export default defineRoutes([
     method: 'POST',
     path: '/provider/business/worker/disasociateqr/',
     handler: (ctx) => {
-      const session = sessionOf(ctx);
-      if (!session) return fail(INVALID_TOKEN);
+      const phone = sessionPhone(ctx);
+      if (!phone) return fail(INVALID_TOKEN);
       const codes = ctx.state.collection<Json>('worker_qr_codes');
       const code = textOf(bodyOf(ctx)['qr_code']);
       const held = codes.get(code);
-      if (!held || held['worker'] !== callerOf(session)) return fail('este QR no está asociado a tu usuario');
+      if (!held || held['worker'] !== phone) return fail('este QR no está asociado a tu usuario');
       codes.delete(code);
       return ok(null, { detail: 'dejarás de recibir pagos con este QR' });
     },
@@ -185,7 +175,7 @@ export default defineRoutes([
     method: 'GET',
     path: '/client/cp/get/',
     handler: (ctx) => {
-      if (!sessionOf(ctx)) return fail(INVALID_TOKEN);
+      if (!sessionPhone(ctx)) return fail(INVALID_TOKEN);
       const cp = ctx.query['cp'] ?? '';
       const seeded = ctx.state.collection<Json[]>('postal_codes');
       const items = seeded.size > 0 ? seeded.get(cp) : DEFAULT_POSTAL_CODES[cp];
@@ -196,7 +186,7 @@ export default defineRoutes([
     method: 'GET',
     path: '/provider/business/icon/get/',
     handler: (ctx) => {
-      if (!sessionOf(ctx)) return fail(INVALID_TOKEN);
+      if (!sessionPhone(ctx)) return fail(INVALID_TOKEN);
       const seeded = [...ctx.state.collection('business_categories').values()];
       return ok(seeded.length > 0 ? seeded : DEFAULT_CATEGORIES);
     },
@@ -205,7 +195,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/ids/smartcard/generate/',
     handler: (ctx) => {
-      if (!sessionOf(ctx)) return fail(INVALID_TOKEN);
+      if (!sessionPhone(ctx)) return fail(INVALID_TOKEN);
       const cards = ctx.state.collection('smart_cards');
       const generated = [...cards.values()];
       cards.clear();
@@ -218,7 +208,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/provider/policy/generate/',
     handler: (ctx) => {
-      if (!sessionOf(ctx)) return fail(INVALID_TOKEN);
+      if (!sessionPhone(ctx)) return fail(INVALID_TOKEN);
       const diagnosis = bodyOf(ctx)['diagnosis'];
       if (typeof diagnosis !== 'boolean') return fail('falta tu respuesta');
       return ok(null, {
@@ -232,7 +222,7 @@ export default defineRoutes([
     method: 'POST',
     path: '/ids/readqr/access/type/add/',
     handler: (ctx) => {
-      if (!sessionOf(ctx)) return fail(INVALID_TOKEN);
+      if (!sessionPhone(ctx)) return fail(INVALID_TOKEN);
       const type = bodyOf(ctx)['type'];
       if (type !== '1' && type !== '0') return fail('tipo de acceso no válido');
       return ok(null, { detail: type === '1' ? 'entrada registrada' : 'salida registrada' });
