@@ -8,7 +8,7 @@ import { sessionPhone } from './account-a';
  * - "scan_codes": by the code text exactly as "/readqr/" receives it in `qr_code`, one of
  *     { kind: "payee", business }                       → result = business (a BusinessInfo)
  *     { kind: "person", profile, credential, others_fields?, scan_flow_type? }
- *     { kind: "venue", business, check_diagnosis?, make_payments?, detail? }
+ *     { kind: "venue", business, check_diagnosis?, make_payments?, detail?, scan_id? }
  *     { kind: "ticket", ticket }
  *     { kind: "refused", detail }                       → a refusal with that text
  * - "qr_logins": by the scanned log-in text (`qr_value`): { name, scope } of the site that asks.
@@ -68,7 +68,7 @@ function readQr(ctx: RequestContext, code: string) {
     case 'venue':
       return ok(
         {
-          scan_id: ctx.state.nextId(),
+          scan_id: entry['scan_id'] ?? ctx.state.nextId(),
           business: entry['business'] ?? null,
           check_diagnosis: entry['check_diagnosis'] ?? false,
           make_payments: entry['make_payments'] ?? false,
@@ -125,7 +125,7 @@ export default defineRoutes([
       if (!site) return fail('este código de acceso ya no es válido');
       // A waiting log-in is granted once.
       logins.delete(qrValue);
-      return ok(null, { detail: `listo, continúa en ${textOf(site['name'])}` });
+      return ok(null, { detail: 'listo, continúa en el sitio' });
     },
   },
   {
