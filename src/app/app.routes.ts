@@ -5,10 +5,10 @@ import { PageTable, page, placeholderPage } from './core/page-table';
  * a page whose screens are not built yet opens the placeholder.
  */
 export const PAGES = {
-  InfoMessagePage: placeholderPage(),
-  PromosPage: placeholderPage(),
-  HelpPage: placeholderPage(),
-  TabsPage: placeholderPage(),
+  InfoMessagePage: page(() => import('./pages/info-message/info-message').then((m) => m.InfoMessagePage)),
+  PromosPage: page(() => import('./pages/promos/promos').then((m) => m.PromosPage)),
+  HelpPage: page(() => import('./pages/help/help').then((m) => m.HelpPage)),
+  TabsPage: page(() => import('./pages/tabs/tabs').then((m) => m.TabsPage)),
   ScopePermissionsPage: page(() =>
     import('./pages/scope-permissions/scope-permissions').then((m) => m.ScopePermissionsPage),
   ),
