@@ -246,8 +246,9 @@ export class InfoManagerProvider {
 
   /** The device position, or null when refused, unavailable or not known within 5 s. */
   private currentPosition(): Promise<Coordinates | null> {
-    const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), POSITION_TIMEOUT_MS));
-    return Promise.race([this.position.current().catch(() => null), timeout]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), POSITION_TIMEOUT_MS)));
+    return Promise.race([this.position.current().catch(() => null), timeout]).finally(() => clearTimeout(timer));
   }
 
   /** Payment-code look-up: the purchase page of the payee, with the user's first card. */
