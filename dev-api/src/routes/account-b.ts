@@ -27,6 +27,14 @@ function phoneChanges(ctx: RequestContext) {
   return ctx.state.collection<PhoneChange>('phoneChanges');
 }
 
+function decodedOrRaw(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** The account of the request's session token. */
 function sessionAccount(ctx: RequestContext): Account | undefined {
   const phone = sessionPhone(ctx);
@@ -150,8 +158,8 @@ export default defineRoutes([
     handler: (ctx) => {
       const account = sessionAccount(ctx);
       if (!account) return fail(INVALID_TOKEN);
-      // The app joins the address unencoded: "+" stays a "+".
-      const address = ctx.rawQuery.replace(/^email=/, '');
+      // Read from the raw query, so that a "+" the app sends unencoded stays a "+".
+      const address = decodedOrRaw(ctx.rawQuery.replace(/^email=/, ''));
       if (!EMAIL.test(address)) return fail('el correo electrónico no es válido');
       account['emailCodeTo'] = address;
       ctx.outbox.email(address);

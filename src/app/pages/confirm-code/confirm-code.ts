@@ -190,10 +190,14 @@ export class ConfirmCodePage implements OnInit {
 
   async requestNewCode(): Promise<void> {
     const number = this.userGenerateNewPassword ? `${this.userPhoneIntCode() ?? ''}${this.sentTo}` : this.sentTo;
-    const outcome = await this.api.send('GET', AppSettings.API_VALIDATE_PHONENUMBER_ACTION + number, {
-      headers: { 'Content-Type': 'application/json' },
-      overlay: true,
-    });
+    const outcome = await this.api.send(
+      'GET',
+      AppSettings.withQuery(AppSettings.API_VALIDATE_PHONENUMBER_ACTION, number),
+      {
+        headers: { 'Content-Type': 'application/json' },
+        overlay: true,
+      },
+    );
     const reply = readAccountReply(outcome);
     if (reply.kind === 'undelivered') return this.info.showConnectionErrorMsg();
     if (reply.kind === 'refused') {

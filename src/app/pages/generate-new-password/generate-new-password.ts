@@ -102,7 +102,7 @@ export class GenerateNewPasswordPage implements OnInit {
     }
     const outcome = await this.api.send(
       'GET',
-      `${AppSettings.API_VALIDATE_PHONENUMBER_ACTION}${this.getCountryCode() ?? ''}${digits}`,
+      AppSettings.withQuery(AppSettings.API_VALIDATE_PHONENUMBER_ACTION, `${this.getCountryCode() ?? ''}${digits}`),
       { headers: { 'Content-Type': 'application/json' }, overlay: true },
     );
     const reply = readAccountReply(outcome);

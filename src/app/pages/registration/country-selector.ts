@@ -1,4 +1,4 @@
-import { Component, input, signal } from '@angular/core';
+import { Component, input, viewChild } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonPopover } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -13,11 +13,11 @@ import { AppSettings, CountryData } from '../../models/app-settings';
   selector: 'app-country-selector',
   imports: [IonIcon, IonPopover, IonList, IonListHeader, IonItem, IonLabel],
   template: `
-    <button type="button" class="country-button" data-testid="country-selector" (click)="displayCountry()">
+    <button type="button" class="country-button" data-testid="country-selector" (click)="displayCountry($event)">
       <img class="flag" [src]="flagPicture(selected())" [alt]="selected()" />
       <ion-icon name="caret-down" aria-hidden="true" />
     </button>
-    <ion-popover [isOpen]="listOpen()" (didDismiss)="listOpen.set(false)">
+    <ion-popover>
       <ng-template>
         <ion-list>
           <ion-list-header>selecciona tu país</ion-list-header>
@@ -54,18 +54,20 @@ export class CountrySelectorComponent {
   /** Alpha-2 code of the country whose flag shows. */
   readonly selected = input.required<string>();
   readonly countries = input<CountryData[]>(AppSettings.allowedCountries());
-  readonly listOpen = signal(false);
+  private readonly list = viewChild.required(IonPopover);
 
   constructor() {
     addIcons({ caretDown });
   }
 
-  displayCountry(): void {
-    this.listOpen.set(true);
+  /** Opens the list beside the tapped flag. */
+  async displayCountry(event: MouseEvent): Promise<void> {
+    await this.list().present(event);
   }
 
-  choose(alpha2: string): void {
-    this.listOpen.set(false);
+  /** The list is closed before the page reacts to the choice (it moves the focus to the phone field). */
+  async choose(alpha2: string): Promise<void> {
+    await this.list().dismiss();
     this.control().setValue(alpha2);
   }
 
