@@ -186,6 +186,16 @@ test.describe('sign-up', () => {
     // A restart now opens the password creation.
     await page.reload();
     await expectTopPage(page, 'PasswordPage');
+
+    // Six digits twice: the password is created, and with every onboarding step pending the intro opens.
+    for (const testId of ['password-new', 'password-confirm']) {
+      await topPage(page).getByTestId(testId).locator('input').click();
+      await page.keyboard.type('246810');
+    }
+    await topPage(page).getByTestId('password-accept').click();
+    await expectTopPage(page, 'IntroPage');
+    expect(await stored(page, KEY.passCreated)).toBe(true);
+    expect((await requests(api, '/client/password/create/'))[0].body).toEqual({ password: '246810' });
   });
 
   test('choosing another country clears a number not valid there; an existing account goes to the log-in', async ({
@@ -443,6 +453,51 @@ test.describe('phone-number change', () => {
     expect(await stored(page, KEY.passCreated)).toBe(true);
     await page.reload();
     await expectTopPage(page, 'LoginPage');
+  });
+});
+
+test.describe('phone-number change, device verification', () => {
+  test('a last step that asks for device verification ends the change and starts the sign-up again', async ({
+    page,
+    api,
+  }) => {
+    // The storage the wizard leaves after its third step.
+    await startApp(page, {
+      [KEY.token]: issueSessionToken(PHONE),
+      [KEY.configured]: true,
+      [KEY.validated]: false,
+      [KEY.pending]: 'codigo-enviado',
+      [KEY.phone]: NEW_PHONE,
+      [KEY.country]: 'MX',
+      [KEY.countryCode]: 52,
+      [KEY.email]: EMAIL,
+      [KEY.changeEmail]: '123456',
+      [KEY.changePhone]: 'codigo-enviado',
+      [KEY.changeNewPhone]: NEW_PHONE,
+    });
+    await expectTopPage(page, 'ChangeNumberPage');
+    await expect(topPage(page).getByTestId('sent-to')).toHaveText('+52 55 9876 5432');
+
+    await api.fault({
+      method: 'POST',
+      path: '/client/phonenumber/change/validate/confirm/',
+      reply: { status: 0, detail: 'no', result: { is_valid_token: false } },
+    });
+    await typeInto(page, 'código', '654321');
+    await continueButton(page).click();
+    await acceptMessage(page, 'por seguridad necesitamos verificar tu dispositivo.');
+    await expectTopPage(page, 'RegistrationPage');
+    await expect(page.locator('ion-nav > [data-page]')).toHaveCount(1);
+    const [finish] = await requests(api, '/client/phonenumber/change/validate/confirm/');
+    expect(finish.body).toEqual({
+      new_phonenumber: NEW_PHONE,
+      email: EMAIL,
+      code_phone: '654321',
+      code_email: '123456',
+    });
+    for (const key of [KEY.changeEmail, KEY.changePhone, KEY.changeNewPhone, KEY.token]) {
+      await expect.poll(() => stored(page, key)).toBeNull();
+    }
   });
 });
 
