@@ -165,9 +165,7 @@ test.describe('session expiry', () => {
     expect(await stored(page, KEY.token)).toBe(TOKEN);
   });
 
-  // The lifecycle port raises the page-close signal on "pagehide", where Chromium drops the storage
-  // writes of a page that is reloading (on "beforeunload" they land).
-  test.fixme('reloading the page logs out: the app opens again on LoginPage', async ({ page }) => {
+  test('reloading the page logs out: the app opens again on LoginPage', async ({ page }) => {
     await seedOnce(page, loggedIn);
     await start(page);
     await expectTopPage(page, 'NewProfilePage');

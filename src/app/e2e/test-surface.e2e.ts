@@ -2,6 +2,7 @@ import { ProviderToken, inject } from '@angular/core';
 import { AppStorage } from '../core/app-storage';
 import { navHooks } from './nav-hooks';
 import { scanHooks } from './scan-hooks';
+import { shellHooks } from './shell-hooks';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { BiometricAuth, BiometricSetting, BrowserBiometricAuth } from '../platform/biometric-auth';
 import { BrowserCodeScanner, CodeScanner, ScanResult } from '../platform/code-scanner';
@@ -44,6 +45,7 @@ export async function installTestSurface(): Promise<void> {
   const position = standIn(DevicePosition, BrowserDevicePosition);
   const nav = navHooks();
   const scanning = scanHooks();
+  const shell = shellHooks();
 
   if (window.__e2eSeed) {
     await storage.clear();
@@ -60,6 +62,7 @@ export async function installTestSurface(): Promise<void> {
     },
     nav,
     ...scanning,
+    shell,
     device: {
       set: (values: { native?: boolean; platform?: OperatingSystem }) => platform.override(values),
     },

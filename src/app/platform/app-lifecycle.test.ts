@@ -22,6 +22,20 @@ describe('BrowserAppLifecycle', () => {
     expect(seen).toEqual(['pause', 'resume', 'unload']);
   });
 
+  it('raises one page close when beforeunload and pagehide both come, and again after a restore', () => {
+    const lifecycle = new BrowserAppLifecycle();
+    let closes = 0;
+    lifecycle.onUnload(() => closes++);
+
+    window.dispatchEvent(new Event('beforeunload'));
+    window.dispatchEvent(new Event('pagehide'));
+    expect(closes).toBe(1);
+
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    window.dispatchEvent(new Event('pagehide'));
+    expect(closes).toBe(2);
+  });
+
   it('fires by hand as the tests do, and stops calling a handler once unsubscribed', () => {
     const lifecycle = new BrowserAppLifecycle();
     const seen: string[] = [];

@@ -17,8 +17,22 @@ export abstract class AppLifecycle {
     else resolve();
   });
 
+  private pageClosed = false;
+
   constructor() {
-    window.addEventListener('pagehide', () => this.fireUnload());
+    // Chromium drops storage writes begun in `pagehide` during a reload, but keeps those begun in
+    // `beforeunload`; `pagehide` still covers closes that skip `beforeunload` (mobile web views).
+    const closing = () => {
+      if (this.pageClosed) return;
+      this.pageClosed = true;
+      this.fireUnload();
+    };
+    window.addEventListener('beforeunload', closing);
+    window.addEventListener('pagehide', closing);
+    // A page restored from the back-forward cache can close again.
+    window.addEventListener('pageshow', (event) => {
+      if (event.persisted) this.pageClosed = false;
+    });
   }
 
   /** Resolves once the platform is ready; every call answers with the same promise. */
