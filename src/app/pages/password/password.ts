@@ -122,7 +122,8 @@ export class PasswordPage implements OnInit {
 
   onCurrentInput(value: string | null | undefined): void {
     this.currentPassword.set(value ?? '');
-    this.checkLength();
+    // Only once the current password is complete, so that correcting it is not cut short.
+    if (maskedDigits(this.currentPassword()).length === 6) this.checkLength();
   }
 
   onNewInput(value: string | null | undefined): void {
