@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
-import { expect, expectTopPage, openApp, placeholderParams, test, topPage } from './support';
+import { API_BASE, expect, expectTopPage, openApp, placeholderParams, test, topPage } from './support';
 
 // Storage keys as the app writes them.
 const KEY = {
@@ -397,6 +397,48 @@ test.describe('log-in', () => {
     expect(logins[1].body).toEqual({ phone_number: PHONE, password: '123456' });
     // The password never lands in the app's storage.
     expect(await storage(page, 'mz_userPassword')).toBeNull();
+  });
+});
+
+test.describe('biometric password', () => {
+  test('a password reset replaces the kept password, so the fingerprint logs in with the new one', async ({
+    page,
+    api,
+    request,
+  }) => {
+    await api.seed({
+      accounts: { [PHONE]: { password: '123456', profileStatus: ALL_DONE } },
+      records: {
+        [PHONE]: { profile: { first_name: 'Ana', phonenumber: PHONE, validated_curp: true, is_complete: true } },
+      },
+    });
+    await startApp(page, registeredDevice(PHONE, { [KEY.user]: storedUser('Ana') }));
+    await page.evaluate(() => {
+      window.__e2e.device.set({ native: true, platform: 'ios' });
+      window.__e2e.biometrics.set({ available: 'face', result: 'success' });
+    });
+    await setRoot(page, 'LoginPage');
+    await typeInto(page, 'login-password', '123456');
+    await topPage(page).getByTestId('login-accept').click();
+    await expectTopPage(page, 'NewProfilePage');
+
+    // The forgotten-password road: an SMS code, then the new password with it.
+    expect((await request.get(`${API_BASE}/client/validate/phonenumber/?phone_number=${PHONE}`)).ok()).toBe(true);
+    const code = (await api.outbox()).filter((sent) => sent.to === PHONE).at(-1)!.code;
+    await setRoot(page, 'PasswordPage', { generateNewPassword: true, smsCode: code });
+    await expectFocused(page, 'password-new');
+    await typeInto(page, 'password-new', '975310');
+    await typeInto(page, 'password-confirm', '975310');
+    await topPage(page).getByTestId('password-accept').click();
+    await expectMessage(page, { msgTitle: '¡felicidades!' });
+    await closeMessage(page);
+    await expectTopPage(page, 'NewProfilePage');
+
+    await setRoot(page, 'LoginPage');
+    await expect(topPage(page).getByTestId('login-fingerprint')).toHaveCount(0);
+    await topPage(page).getByTestId('login-face').click();
+    await expectTopPage(page, 'NewProfilePage');
+    expect((await requests(api, '/client/login2/')).at(-1)!.body).toEqual({ phone_number: PHONE, password: '975310' });
   });
 });
 
