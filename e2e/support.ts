@@ -31,11 +31,15 @@ export class StandInApi {
 }
 
 export const test = base.extend<{ api: StandInApi }>({
-  api: async ({ request }, use) => {
-    const api = new StandInApi(request);
-    await api.reset();
-    await use(api);
-  },
+  // Every test starts against an empty stand-in, also those that never touch `api` themselves.
+  api: [
+    async ({ request }, use) => {
+      const api = new StandInApi(request);
+      await api.reset();
+      await use(api);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

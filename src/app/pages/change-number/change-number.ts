@@ -19,6 +19,7 @@ import { CountrySelectorComponent } from '../registration/country-selector';
 import { PhoneField } from '../registration/phone-field';
 import { PHONE_RULES, fullPhoneNumber, nationalDigits, nationalForm } from '../registration/phone-rules';
 import { WizardStep, openingStep } from './change-progress';
+import { focusInitialField } from '../../core/initial-focus';
 
 /** The marks of a change under way, removed in this order when it ends. */
 const CHANGE_KEYS = [
@@ -101,7 +102,7 @@ export class ChangeNumberPage implements OnInit {
     const step = openingStep({ emailCode: this.emailCode(), phoneCode: this.phoneCode(), newPhone: this.newPhone() });
     this.step.set(step);
     if (step === 1) {
-      setTimeout(() => void this.oldPhoneInput()?.setFocus(), 150);
+      focusInitialField(() => this.oldPhoneInput(), 150);
       this.followCountry(this.mainCountryControl);
       return;
     }

@@ -15,6 +15,7 @@ import { asText, continuePicture } from '../registration/account-form';
 import { nationalForm } from '../registration/phone-rules';
 import { CODE_SENT_MARK } from './code-sent';
 import { Countdown } from './countdown';
+import { focusInitialField } from '../../core/initial-focus';
 
 /** Removed, in this order, when the user corrects the number: the sign-up starts again. */
 const SIGN_UP_KEYS = [
@@ -74,7 +75,7 @@ export class ConfirmCodePage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.countdown.decreaseTime();
     this.destroyRef.onDestroy(() => this.countdown.stop());
-    setTimeout(() => void this.codeInput().setFocus(), 250);
+    focusInitialField(() => this.codeInput(), 250);
 
     this.sentTo = this.userPhoneNumber() ?? '';
     this.token = this.authWebToken() ?? '';

@@ -20,6 +20,7 @@ import { failureColor, readAccountReply } from '../registration/account-replies'
 import { CountrySelectorComponent } from '../registration/country-selector';
 import { PhoneField } from '../registration/phone-field';
 import { PHONE_RULES, nationalDigits } from '../registration/phone-rules';
+import { focusInitialField } from '../../core/initial-focus';
 
 /** Start of a password reset: the number gets an SMS code, which the code page takes in reset mode. */
 @Component({
@@ -62,7 +63,7 @@ export class GenerateNewPasswordPage implements OnInit {
   private readonly phoneInput = viewChild.required<IonInput>('phoneInput');
 
   ngOnInit(): void {
-    setTimeout(() => void this.phoneInput().setFocus(), 150);
+    focusInitialField(() => this.phoneInput(), 150);
     this.mainCountryControl.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((alpha2) => this.onChangeCountryPhoneNumber(alpha2));

@@ -29,6 +29,7 @@ import {
   requiresDeviceVerification,
   validCredentials,
 } from './login-rules';
+import { focusInitialField } from '../../core/initial-focus';
 
 const SUCCESS_SOUND = 'uniqueId1';
 
@@ -126,7 +127,7 @@ export class LoginPage implements OnInit {
         if (await this.biometricPassword.read()) this.fpEnabled.set(true);
       }
     } else {
-      this.focusTimer = setTimeout(() => void this.phoneField()?.setFocus(), 150);
+      this.focusTimer = focusInitialField(() => this.phoneField(), 150);
     }
     await this.checkBiometrics();
   }

@@ -40,6 +40,7 @@ import {
   passwordMode,
   validPassword,
 } from './password-rules';
+import { focusInitialField } from '../../core/initial-focus';
 
 /**
  * The account's six-digit password: created at the end of a sign-up, set anew after a forgotten
@@ -115,7 +116,7 @@ export class PasswordPage implements OnInit {
     if (this.record) await this.storage.set(AppSettings.USER_PROFILE_STATUS, JSON.stringify(this.record));
 
     const firstField = this.mode() === 'change' ? this.currentField : this.newField;
-    this.focusTimer = setTimeout(() => void firstField()?.setFocus(), 150);
+    this.focusTimer = focusInitialField(firstField, 150);
     this.record ??= parseProfileStatus(await this.storage.get(AppSettings.USER_PROFILE_STATUS));
     if (isMexicanFullNumber(await this.storage.get(AppSettings.USER_PHONE_NUMBER_KEY))) this.nextRoute = CURP_ROUTE;
   }

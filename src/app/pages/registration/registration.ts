@@ -17,6 +17,7 @@ import { PhoneField } from './phone-field';
 import { PHONE_RULES, fullPhoneNumber } from './phone-rules';
 import { continuePicture, isEmailAddress, isTestingApp } from './account-form';
 import { readAccountReply } from './account-replies';
+import { focusInitialField } from '../../core/initial-focus';
 
 /** The device fields of the sign-up; all "" outside the installed app. */
 interface DeviceData {
@@ -62,7 +63,7 @@ export class RegistrationPage implements OnInit {
 
   ngOnInit(): void {
     void this.resumePhoneChange();
-    setTimeout(() => void this.phoneInput().setFocus(), 150);
+    focusInitialField(() => this.phoneInput(), 150);
     this.mainCountryControl.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((alpha2) => this.onChangeCountryPhoneNumber(alpha2));
