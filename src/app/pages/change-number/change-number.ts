@@ -12,7 +12,7 @@ import { AppSettings } from '../../models/app-settings';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { CODE_SENT_MARK } from '../confirm-code/code-sent';
-import { BiometricPassword } from '../login/biometric-password';
+import { BiometricPassword } from '../../core/biometric-password';
 import { asText, continuePicture, isEmailAddress } from '../registration/account-form';
 import { failureColor, readAccountReply, requiresDeviceVerification } from '../registration/account-replies';
 import { CountrySelectorComponent } from '../registration/country-selector';

@@ -17,7 +17,7 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { SoundPlayer } from '../../platform/sound-player';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
-import { BiometricPassword } from './biometric-password';
+import { BiometricPassword } from '../../core/biometric-password';
 import {
   LoginSuccess,
   asLoginSuccess,

@@ -30,7 +30,7 @@ import { DevicePosition } from '../../platform/device-position';
 import { SystemBrowser } from '../../platform/system-browser';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
-import { BiometricPassword } from '../login/biometric-password';
+import { BiometricPassword } from '../../core/biometric-password';
 import { asLoginSuccess } from '../login/login-rules';
 import {
   PasswordFields,

@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../core/app-events';
 import { AppStorage } from '../../core/app-storage';
+import { BiometricPassword } from '../../core/biometric-password';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { AppSettings } from '../../models/app-settings';
@@ -59,6 +60,7 @@ function setUp() {
     hide: vi.fn(async () => void log.push('overlay closed')),
   };
   const native = { request: vi.fn<NativeHttp['request']>() };
+  const biometricPassword = { remove: vi.fn(async () => void log.push('biometric password removed')) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -67,6 +69,7 @@ function setUp() {
       { provide: NavService, useValue: nav },
       { provide: LoadingService, useValue: loading },
       { provide: NATIVE_HTTP, useValue: native },
+      { provide: BiometricPassword, useValue: biometricPassword },
     ],
   });
   const events = TestBed.inject(AppEvents);
@@ -300,7 +303,8 @@ describe('UserDataProvider: log-out', () => {
       const user = h.store.user;
       h.log.length = 0;
       const done = h.store.logout(cleanUp, action);
-      expect(h.log).toEqual([...keys.map((key) => `remove ${key}`), event]);
+      const biometric = cleanUp ? ['biometric password removed'] : [];
+      expect(h.log).toEqual([...keys.map((key) => `remove ${key}`), ...biometric, event]);
       await done;
       expect(h.store.user).toBe(user);
     },
@@ -365,6 +369,7 @@ describe('UserDataProvider: failure dialogs and device verification', () => {
     presentDialog();
     expect(h.log.filter((line) => line === 'event device verification')).toHaveLength(1);
     expect(h.storage.values.has(AppSettings.USER_PASSWORD_KEY)).toBe(false);
+    expect(h.log).toContain('biometric password removed');
     expect(h.store.validSession).toBe(false);
   });
 

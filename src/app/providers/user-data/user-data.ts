@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiClient, ApiOutcome, HttpMethod, RequestOptions } from '../../core/api-client';
 import { AppEvents } from '../../core/app-events';
 import { AppStorage } from '../../core/app-storage';
+import { BiometricPassword } from '../../core/biometric-password';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { ApiResult } from '../../models/api-result';
@@ -157,6 +158,7 @@ export class UserDataProvider {
   private readonly loading = inject(LoadingService);
   private readonly platform = inject(PlatformInfo);
   private readonly nativeHttp = inject(NATIVE_HTTP);
+  private readonly biometricPassword = inject(BiometricPassword);
 
   user: UserProfile | null = null;
   /** The session token last read by `getToken`. */
@@ -751,6 +753,7 @@ export class UserDataProvider {
   /** Asks the shell to verify the device again; the biometric password goes with the old session. */
   requestDeviceVerification(): void {
     this.storage.remove(AppSettings.USER_PASSWORD_KEY).catch(ignore);
+    void this.biometricPassword.remove();
     this.events.publish(DEVICE_VERIFICATION_EVENT);
   }
 
@@ -783,6 +786,7 @@ export class UserDataProvider {
   logout(cleanUp = false, isLogOutAction = true): Promise<void> {
     const keys = cleanUp ? [...SESSION_KEYS, ...CLEAN_UP_KEYS] : SESSION_KEYS;
     const removals = keys.map((key) => this.storage.remove(key).catch(ignore));
+    if (cleanUp) removals.push(this.biometricPassword.remove());
     this.events.publish(isLogOutAction ? LOGOUT_EVENT : DEVICE_VERIFICATION_EVENT);
     return Promise.all(removals).then(ignore);
   }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BiometricAuth } from '../../platform/biometric-auth';
+import { BiometricAuth } from '../platform/biometric-auth';
 
 /** The entry of the phone's secure credential store that holds the password. */
 const CREDENTIALS_SERVER = 'riruva-login';
