@@ -77,7 +77,8 @@ test.describe('first page', () => {
   for (const [name, seed, expected] of rows) {
     test(`${name}: ${expected}`, async ({ page }) => {
       await start(page, seed);
-      await expectTopPage(page, expected);
+      // The chosen page is the stack's root (a resumed phone change pushes its wizard on top).
+      await expect(page.locator('ion-nav > [data-page]').first()).toHaveAttribute('data-page', expected);
     });
   }
 
