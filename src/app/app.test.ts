@@ -4,7 +4,7 @@ import { MyApp, ANDROID_PERMISSIONS } from './app';
 import { ApiClient } from './core/api-client';
 import { AppEvents } from './core/app-events';
 import { AppStorage } from './core/app-storage';
-import { NavService } from './core/nav.service';
+import { ModalOptions, NavService } from './core/nav.service';
 import { AppSettings as S } from './models/app-settings';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { HandlerList } from './platform/handler-list';
@@ -85,9 +85,9 @@ function setUp(stored: Record<string, unknown> = {}, build: { native?: boolean; 
   const nav = {
     attach: vi.fn(),
     setRoot: vi.fn(async (name: string) => void log.push(`root ${name}`)),
-    openModal: vi.fn((name: string, params: Record<string, unknown>) => {
+    openModal: vi.fn((name: string, _params: Record<string, unknown>, _options?: ModalOptions) => {
       log.push(`modal ${name}`);
-      return new Promise(() => void params);
+      return new Promise(() => undefined);
     }),
   };
   const userData = {
@@ -350,10 +350,11 @@ describe('push messages', () => {
         promo_action: false,
         extra_info: { promo_code: '525512345678', promo_image: S.LOGO_IMAGE_URL },
       },
-      { backdropDismiss: false },
+      expect.objectContaining({ backdropDismiss: false }),
     );
     expect(storage.values.has(S.FCM_MESSAGE_DATA)).toBe(true);
-    document.dispatchEvent(new Event('ionModalDidPresent'));
+    // The navigator puts the promotion on screen.
+    nav.openModal.mock.calls[0][2]?.onPresented?.();
     expect(storage.values.has(S.FCM_MESSAGE_DATA)).toBe(false);
   });
 

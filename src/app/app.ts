@@ -17,7 +17,6 @@ import { SoundPlayer } from './platform/sound-player';
 import { SplashScreenControl } from './platform/splash-screen';
 import { StatusBarStyle } from './platform/status-bar';
 import { InfoManagerProvider } from './providers/info-manager/info-manager';
-import { onNextModalPresented } from './providers/user-data/modal-presented';
 import { DEVICE_VERIFICATION_EVENT, LOGOUT_EVENT, UserDataProvider } from './providers/user-data/user-data';
 
 /** The payment notice's sound, preloaded at start-up. */
@@ -217,17 +216,17 @@ export class MyApp implements AfterViewInit {
   private async showPromotion(promoUrl: string, promoAction: string | false): Promise<void> {
     if ((await this.storage.get(AppSettings.AUTH_HAS_LOGGED_IN_KEY)) !== true) return;
     const promoCode = await this.userData.getUserPhoneNumber();
-    const opening = this.navService.openModal(
-      'PromosPage',
-      {
-        promo_url: promoUrl,
-        promo_action: promoAction,
-        extra_info: { promo_code: promoCode, promo_image: AppSettings.LOGO_IMAGE_URL },
-      },
-      { backdropDismiss: false },
-    );
-    onNextModalPresented(opening, () => this.removeStoredPush());
-    opening.catch(logFailure('Promotion'));
+    this.navService
+      .openModal(
+        'PromosPage',
+        {
+          promo_url: promoUrl,
+          promo_action: promoAction,
+          extra_info: { promo_code: promoCode, promo_image: AppSettings.LOGO_IMAGE_URL },
+        },
+        { backdropDismiss: false, onPresented: () => this.removeStoredPush() },
+      )
+      .catch(logFailure('Promotion'));
   }
 
   private showPushNotice(notice: PushNotice): void {

@@ -6,6 +6,11 @@ export interface ModalOptions {
   /** A tap outside closes the dialog (default false: dialogs close only by their own buttons). */
   backdropDismiss?: boolean;
   cssClass?: string | string[];
+  /**
+   * Runs once as soon as this dialog is on screen; also when it cannot be opened (before the
+   * failure reaches the opener), so that a step waiting for the dialog is not left waiting.
+   */
+  onPresented?: () => void;
 }
 
 /**
@@ -43,28 +48,38 @@ export class NavService {
   }
 
   /** Opens the page as a modal dialog; resolves with the value it closes with (undefined when none). */
-  async openModal<T = unknown>(
-    name: string,
-    params: NavParams = {},
-    options: ModalOptions = {},
-  ): Promise<T | undefined> {
-    const [component, props] = await this.resolve(name, params, true);
-    return this.openComponentModal<T>(component, props, options);
+  openModal<T = unknown>(name: string, params: NavParams = {}, options: ModalOptions = {}): Promise<T | undefined> {
+    return this.presentModal<T>(() => this.resolve(name, params, true), options);
   }
 
   /** Opens a component that is not a named page (a phone-service dialog) as a modal. */
-  async openComponentModal<T = unknown>(
+  openComponentModal<T = unknown>(
     component: Type<unknown>,
     props: NavParams = {},
     options: ModalOptions = {},
   ): Promise<T | undefined> {
-    const modal = await this.overlays.createModal({
-      component,
-      componentProps: props,
-      backdropDismiss: options.backdropDismiss ?? false,
-      cssClass: options.cssClass,
-    });
-    await modal.present();
+    return this.presentModal<T>(async () => [component, props], options);
+  }
+
+  private async presentModal<T>(
+    resolve: () => Promise<[Type<unknown>, NavParams]>,
+    options: ModalOptions,
+  ): Promise<T | undefined> {
+    let modal: HTMLIonModalElement;
+    try {
+      const [component, props] = await resolve();
+      modal = await this.overlays.createModal({
+        component,
+        componentProps: props,
+        backdropDismiss: options.backdropDismiss ?? false,
+        cssClass: options.cssClass,
+      });
+      await modal.present();
+    } catch (error) {
+      options.onPresented?.();
+      throw error;
+    }
+    options.onPresented?.();
     const { data } = await modal.onDidDismiss<T>();
     return data;
   }

@@ -1,25 +1,30 @@
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../../core/nav.service';
+import { ModalOptions, NavService } from '../../core/nav.service';
 import { InfoManagerProvider } from './info-manager';
 
-/** One dialog opened through the fake navigator; `close` settles it with a closing value. */
+/**
+ * One dialog opened through the fake navigator; `present` puts it on screen (running its
+ * `onPresented`, as the navigator does) and `close` settles it with a closing value.
+ */
 interface Opened {
   name: string;
   params: Record<string, unknown>;
-  options: unknown;
+  options: ModalOptions;
+  present: () => void;
   close: (value?: unknown) => Promise<void>;
 }
 
 function setUp() {
   const opened: Opened[] = [];
   const nav = {
-    openModal: vi.fn((name: string, params: Record<string, unknown>, options: unknown) => {
+    openModal: vi.fn((name: string, params: Record<string, unknown>, options: ModalOptions) => {
       let settle!: (value: unknown) => void;
       const closing = new Promise((resolve) => (settle = resolve));
       opened.push({
         name,
         params,
         options,
+        present: () => options.onPresented?.(),
         close: async (value?: unknown) => {
           settle(value);
           await closing;
@@ -38,7 +43,7 @@ describe('notices', () => {
     const { info, last } = setUp();
     info.showInfoMessage('hola');
     expect(last().name).toBe('InfoMessagePage');
-    expect(last().options).toEqual({ backdropDismiss: false });
+    expect(last().options).toEqual(expect.objectContaining({ backdropDismiss: false }));
     expect(last().params).toEqual({ showHelp: false, color: 'warning', msgTitle: 'información', msgContent: 'hola' });
     await last().close({});
   });
@@ -202,7 +207,7 @@ describe('showMsg and the connection-error dialog', () => {
       showEmoji: 'success.png',
     });
     expect(callback).not.toHaveBeenCalled();
-    document.dispatchEvent(new Event('ionModalDidPresent'));
+    last().present();
     expect(callback).toHaveBeenCalledTimes(1);
     await last().close({});
     expect(callback).toHaveBeenCalledTimes(1);

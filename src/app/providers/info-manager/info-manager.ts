@@ -12,7 +12,6 @@ import { CodeScanner, ScanResult } from '../../platform/code-scanner';
 import { DeviceContacts, NewContact } from '../../platform/device-contacts';
 import { Coordinates, DevicePosition } from '../../platform/device-position';
 import { SystemBrowser } from '../../platform/system-browser';
-import { onNextModalPresented } from '../user-data/modal-presented';
 import { UserDataProvider } from '../user-data/user-data';
 import { CardContact, contactFromCard, hasContactDetails, readMeCard, readVCard } from './contact-cards';
 import {
@@ -667,8 +666,10 @@ export class InfoManagerProvider {
     emoji?: string | null,
     callback?: MessageCallback,
   ): void {
-    const opening = this.open({ showHelp: false, color, msgTitle: title, msgContent: message, showEmoji: emoji });
-    if (callback) onNextModalPresented(opening, () => callback());
+    void this.open(
+      { showHelp: false, color, msgTitle: title, msgContent: message, showEmoji: emoji },
+      callback || undefined,
+    );
   }
 
   /** The connection-error dialog of the whole app. */
@@ -698,10 +699,12 @@ export class InfoManagerProvider {
   }
 
   /** Resolves with the closing value; a dialog that cannot be opened is logged, not retried. */
-  private open(params: NavParams): Promise<unknown> {
-    return this.nav.openModal('InfoMessagePage', params, { backdropDismiss: false }).catch((error: unknown) => {
-      console.error('No se pudo mostrar el mensaje', error);
-      return undefined;
-    });
+  private open(params: NavParams, onPresented?: () => void): Promise<unknown> {
+    return this.nav
+      .openModal('InfoMessagePage', params, { backdropDismiss: false, onPresented })
+      .catch((error: unknown) => {
+        console.error('No se pudo mostrar el mensaje', error);
+        return undefined;
+      });
   }
 }

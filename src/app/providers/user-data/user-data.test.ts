@@ -5,7 +5,7 @@ import { AppEvents } from '../../core/app-events';
 import { AppStorage } from '../../core/app-storage';
 import { BiometricPassword } from '../../core/biometric-password';
 import { LoadingService } from '../../core/loading.service';
-import { NavService } from '../../core/nav.service';
+import { ModalOptions, NavService } from '../../core/nav.service';
 import { AppSettings } from '../../models/app-settings';
 import { UserBusiness } from '../../models/user-business';
 import { PlatformInfo } from '../../platform/platform-info';
@@ -41,7 +41,7 @@ class FakeStorage {
 interface OpenedDialog {
   name: string;
   params: Record<string, unknown>;
-  options: unknown;
+  options: ModalOptions;
 }
 
 function setUp() {
@@ -49,11 +49,17 @@ function setUp() {
   const storage = new FakeStorage(log);
   const dialogs: OpenedDialog[] = [];
   const nav = {
-    openModal: vi.fn((name: string, params: Record<string, unknown>, options: unknown) => {
+    openModal: vi.fn((name: string, params: Record<string, unknown>, options: ModalOptions) => {
       log.push(`dialog ${String(params['msgTitle'])}`);
       dialogs.push({ name, params, options });
       return new Promise(() => undefined);
     }),
+  };
+  let presentedCount = 0;
+  /** Puts the dialogs opened since the last call on screen, running their `onPresented` as the navigator does. */
+  const presentDialogs = () => {
+    for (const dialog of dialogs.slice(presentedCount)) dialog.options.onPresented?.();
+    presentedCount = dialogs.length;
   };
   const loading = {
     show: vi.fn(async () => void log.push('overlay shown')),
@@ -99,6 +105,7 @@ function setUp() {
     storage,
     log,
     dialogs,
+    presentDialogs,
     nav,
     loading,
     native,
@@ -327,8 +334,6 @@ describe('UserDataProvider: log-out', () => {
 });
 
 describe('UserDataProvider: failure dialogs and device verification', () => {
-  const presentDialog = () => document.dispatchEvent(new CustomEvent('ionModalDidPresent', { bubbles: true }));
-
   it.each<[string, unknown, Record<string, unknown>]>([
     ['the text as it came', 'Tarjeta rechazada', { msgContent: 'Tarjeta rechazada' }],
     ['the unaccented verdict as an ordinary failure', 'el token no es valido', { msgContent: 'el token no es valido' }],
@@ -343,7 +348,7 @@ describe('UserDataProvider: failure dialogs and device verification', () => {
       {
         name: 'InfoMessagePage',
         params: { showHelp: false, color: 'warning', msgTitle: 'oops', showEmoji: 'police.png', ...expected },
-        options: { backdropDismiss: false },
+        options: expect.objectContaining({ backdropDismiss: false }),
       },
     ]);
   });
@@ -365,8 +370,8 @@ describe('UserDataProvider: failure dialogs and device verification', () => {
       },
     ]);
     expect(h.log).not.toContain('event device verification');
-    presentDialog();
-    presentDialog();
+    h.presentDialogs();
+    h.presentDialogs();
     expect(h.log.filter((line) => line === 'event device verification')).toHaveLength(1);
     expect(h.storage.values.has(AppSettings.USER_PASSWORD_KEY)).toBe(false);
     expect(h.log).toContain('biometric password removed');
@@ -378,7 +383,7 @@ describe('UserDataProvider: failure dialogs and device verification', () => {
     h.storage.values.set(AppSettings.AUTH_WEB_TOKEN_KEY, validToken);
     h.store.manageFailedResponse('el token no es válido');
     await settle();
-    presentDialog();
+    h.presentDialogs();
     // The shell removes the token; failures meanwhile are silent.
     h.storage.values.delete(AppSettings.AUTH_WEB_TOKEN_KEY);
     h.store.manageFailedResponse('Tarjeta rechazada');
@@ -394,7 +399,7 @@ describe('UserDataProvider: failure dialogs and device verification', () => {
     expect(h.dialogs.at(-1)?.params['msgContent']).toBe('Pago rechazado');
     h.store.manageFailedResponse('el token no es válido');
     await settle();
-    presentDialog();
+    h.presentDialogs();
     expect(dialogTitles(h)).toEqual(['información', 'oops', 'información']);
     expect(h.log.filter((line) => line === 'event device verification')).toHaveLength(2);
   });

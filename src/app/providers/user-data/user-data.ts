@@ -26,7 +26,6 @@ import {
   parseDoorsValidity,
   wholeDaysLeft,
 } from './doors-partner';
-import { onNextModalPresented } from './modal-presented';
 import {
   blockchainCardOf,
   certificatesFrom,
@@ -721,9 +720,9 @@ export class UserDataProvider {
   // ---- Failure dialogs, device verification, log-out --------------------------------------
 
   private openDialog(params: DialogParams, onPresented?: () => void): void {
-    const opening = this.nav.openModal('InfoMessagePage', { showHelp: false, ...params }, { backdropDismiss: false });
-    opening.catch(ignore);
-    if (onPresented) onNextModalPresented(opening, onPresented);
+    this.nav
+      .openModal('InfoMessagePage', { showHelp: false, ...params }, { backdropDismiss: false, onPresented })
+      .catch(ignore);
   }
 
   /**

@@ -1,0 +1,99 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicOverlays } from './ionic-shell';
+import { NavService } from './nav.service';
+import { PAGE_TABLE, page } from './page-table';
+
+@Component({ template: '' })
+class DialogPage {}
+
+/**
+ * Modal overlays whose steps the test drives: `present()` and the close wait for the test, and
+ * `failAt` makes the creation or the presentation fail. Every step goes to `log`.
+ */
+function setUp(failAt?: 'create' | 'present') {
+  const log: string[] = [];
+  let presented!: () => void;
+  let close!: (data: unknown) => void;
+  const overlays = {
+    createModal: vi.fn(async () => {
+      log.push('create');
+      if (failAt === 'create') throw new Error('no overlay');
+      return {
+        present: () => {
+          log.push('present');
+          if (failAt === 'present') return Promise.reject(new Error('not presented'));
+          return new Promise<void>((resolve) => (presented = resolve));
+        },
+        onDidDismiss: () => new Promise((resolve) => (close = (data) => resolve({ data }))),
+      };
+    }),
+    dismissModal: vi.fn(async () => true),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: IonicOverlays, useValue: overlays },
+      { provide: PAGE_TABLE, useValue: { DialogPage: page(async () => DialogPage) } },
+    ],
+  });
+  const onPresented = vi.fn(() => void log.push('onPresented'));
+  return {
+    nav: TestBed.inject(NavService),
+    overlays,
+    log,
+    onPresented,
+    present: () => presented(),
+    close: (data: unknown) => close(data),
+  };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('NavService modal dialogs', () => {
+  it.each([
+    ['openModal', (nav: NavService, options: object) => nav.openModal('DialogPage', { a: 1 }, options)],
+    ['openComponentModal', (nav: NavService, options: object) => nav.openComponentModal(DialogPage, { a: 1 }, options)],
+  ])(
+    '%s runs onPresented once, right after the dialog is on screen, and resolves with the closing value',
+    async (_case, open) => {
+      const h = setUp();
+      const opening = open(h.nav, { onPresented: h.onPresented, cssClass: 'small' });
+      await settle();
+      expect(h.overlays.createModal).toHaveBeenCalledWith(
+        expect.objectContaining({
+          component: DialogPage,
+          componentProps: { a: 1 },
+          backdropDismiss: false,
+          cssClass: 'small',
+        }),
+      );
+      expect(h.log).toEqual(['create', 'present']);
+
+      h.present();
+      await settle();
+      expect(h.log).toEqual(['create', 'present', 'onPresented']);
+
+      h.close('elegido');
+      await expect(opening).resolves.toBe('elegido');
+      expect(h.onPresented).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, 'create' | 'present' | undefined, string, string[]]>([
+    ['an unknown page name', undefined, 'NoSuchPage', ['onPresented']],
+    ['a failed creation', 'create', 'DialogPage', ['create', 'onPresented']],
+    ['a failed presentation', 'present', 'DialogPage', ['create', 'present', 'onPresented']],
+  ])('runs onPresented once on %s, before the failure reaches the opener', async (_case, failAt, name, steps) => {
+    const h = setUp(failAt);
+    await expect(
+      h.nav.openModal(name, {}, { onPresented: h.onPresented }).catch((error: Error) => {
+        h.log.push('failure seen');
+        throw error;
+      }),
+    ).rejects.toThrow();
+    expect(h.log).toEqual([...steps, 'failure seen']);
+    expect(h.onPresented).toHaveBeenCalledTimes(1);
+  });
+});
