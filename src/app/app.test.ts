@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular/common';
+import { FakeStorage } from '../testing/fake-storage';
 import { MyApp, ANDROID_PERMISSIONS } from './app';
 import { ApiClient } from './core/api-client';
 import { AppEvents } from './core/app-events';
@@ -24,32 +25,6 @@ const minutesAgo = (minutes: number, seconds = 0) => NOW - (minutes * 60 + secon
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
-
-/** Storage in memory; every call goes to the shared log. A key in `held` answers only when released. */
-class FakeStorage {
-  readonly values = new Map<string, unknown>();
-  readonly held = new Map<string, () => void>();
-  constructor(private readonly log: string[]) {}
-  hold(key: string): void {
-    this.held.set(key, () => undefined);
-  }
-  release(key: string): void {
-    this.held.get(key)?.();
-  }
-  async get(key: string): Promise<unknown> {
-    this.log.push(`get ${key}`);
-    if (this.held.has(key)) await new Promise<void>((resolve) => this.held.set(key, resolve));
-    return this.values.has(key) ? this.values.get(key) : null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.log.push(`set ${key}`);
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.log.push(`remove ${key}`);
-    this.values.delete(key);
-  }
-}
 
 class FakeLifecycle {
   readonly pauses = new HandlerList();

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { FakeStorage } from '../../../testing/fake-storage';
 import { AppEvents } from '../../core/app-events';
 import { AppStorage } from '../../core/app-storage';
 import { BiometricPassword } from '../../core/biometric-password';
@@ -13,30 +14,6 @@ import { NATIVE_HTTP, NativeHttp } from './doors-partner';
 import { DEVICE_VERIFICATION_EVENT, LOGOUT_EVENT, UserDataProvider } from './user-data';
 
 const API = 'http://127.0.0.1:8787';
-
-/** Storage in memory; every call is written to the shared log. */
-class FakeStorage {
-  readonly values = new Map<string, unknown>();
-  constructor(private readonly log: string[]) {}
-  async get(key: string): Promise<unknown> {
-    this.log.push(`get ${key}`);
-    return this.values.has(key) ? this.values.get(key) : null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.log.push(`set ${key}`);
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.log.push(`remove ${key}`);
-    this.values.delete(key);
-  }
-  async keys(): Promise<string[]> {
-    return [...this.values.keys()];
-  }
-  async clear(): Promise<void> {
-    this.values.clear();
-  }
-}
 
 interface OpenedDialog {
   name: string;
