@@ -44,6 +44,8 @@ export function provideIonicShell(config: IonicConfig & { useSetInputAPI?: boole
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-app',
+  // Sets this component apart from Ionic's own `IonApp`, which would otherwise get the same component id.
+  host: { 'data-shell': 'root' },
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
