@@ -1,54 +1,26 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
-import { API_BASE, expect, expectTopPage, openApp, placeholderParams, test, topPage } from './support';
+import {
+  API_BASE,
+  KEY,
+  PHONE,
+  expect,
+  expectTopPage,
+  placeholderParams,
+  registeredDevice,
+  startApp,
+  stored,
+  test,
+  topPage,
+} from './support';
 
-// Storage keys as the app writes them.
-const KEY = {
-  token: 'mz_authWebToken',
-  loggedIn: 'mz_hasLoggedIn',
-  configured: 'mz_appConfigured',
-  validated: 'mz_phoneValidated',
-  passCreated: 'mz_phonePassCreated',
-  registered: 'mz_phoneUserProfileCreated',
-  profileStatus: 'mz_userProfileStatus',
-  phone: 'mz_userPhoneNumber',
-  countryCode: 'mz_userCountryCodeNumber',
-  user: 'mz_userProfileInfo',
-};
-
-const PHONE = '525512345678';
 const US_PHONE = '12015550123';
 const ALL_DONE = { profile_photo: true, selfie_credential: true, profile: true };
 const NONE_DONE = { profile_photo: false, selfie_credential: false, profile: false };
 
-/** The storage a registered account with a password leaves on the phone. */
-function registeredDevice(phone = PHONE, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    [KEY.token]: issueSessionToken(phone),
-    [KEY.configured]: true,
-    [KEY.validated]: true,
-    [KEY.passCreated]: true,
-    [KEY.registered]: true,
-    [KEY.phone]: phone,
-    [KEY.countryCode]: Number(phone.startsWith('52') ? 52 : 1),
-    ...extra,
-  };
-}
-
 /** A stored user record with a name (as the store writes it after a log-in). */
 function storedUser(name: string, phone = PHONE): string {
   return JSON.stringify({ name, phoneNumber: phone, email: 'ana@example.com' });
-}
-
-/** Starts the app and waits until the start-up has put its first page in place of the landing page. */
-async function startApp(page: Page, seed?: Record<string, unknown>): Promise<void> {
-  await openApp(page, seed);
-  await page.waitForFunction(() => window.__e2e !== undefined);
-  await expect(topPage(page)).not.toHaveAttribute('data-page', 'LandingPage');
-}
-
-function storage(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => window.__e2e.storage.get(k), key);
 }
 
 async function setRoot(page: Page, name: string, params: Record<string, unknown> = {}): Promise<void> {
@@ -67,13 +39,6 @@ async function typeInto(page: Page, testId: string, text: string): Promise<void>
 /** Waits for the focus a page gives its first field shortly after it opens, before typing elsewhere. */
 async function expectFocused(page: Page, testId: string): Promise<void> {
   await expect(topPage(page).getByTestId(testId).locator('input')).toBeFocused();
-}
-
-async function requests(
-  api: { log(): Promise<{ method: string; path: string; headers: Record<string, string>; body: any }[]> },
-  path: string,
-) {
-  return (await api.log()).filter((entry) => entry.path === path);
 }
 
 /** The message dialog on top, with its parameters (the placeholder shows them until the dialog is built). */
@@ -246,22 +211,20 @@ test.describe('log-in', () => {
     // A password field is cleared when typed into again (Ionic's default): the whole password is typed anew.
     await typeInto(page, 'login-password', '123456');
     await expect(login.getByTestId('login-accept')).toHaveAttribute('src', 'assets/icon/login2.png');
-    expect(await requests(api, '/client/login2/')).toHaveLength(0);
+    expect(await api.requests('/client/login2/')).toHaveLength(0);
 
     await login.getByTestId('login-accept').click();
     await expectTopPage(page, 'NewProfilePage');
-    const [sent] = await requests(api, '/client/login2/');
+    const [sent] = await api.requests('/client/login2/');
     expect(sent.body).toEqual({ phone_number: PHONE, password: '123456' });
     expect(sent.headers['authorization']).toBe(seed[KEY.token]);
 
-    expect(await storage(page, KEY.loggedIn)).toBe(true);
-    expect(await storage(page, KEY.registered)).toBe(true);
-    const token = await storage(page, KEY.token);
+    expect(await stored(page, KEY.loggedIn)).toBe(true);
+    expect(await stored(page, KEY.registered)).toBe(true);
+    const token = await stored(page, KEY.token);
     expect(token).not.toBe(seed[KEY.token]);
-    expect(JSON.parse((await storage(page, KEY.user)) as string)).toMatchObject({ name: 'Ana', phoneNumber: PHONE });
-    expect(JSON.parse((await storage(page, 'mz_userCardsInfo')) as string)).toEqual([
-      { id: 9, alias: 'mi tarjeta', id_card: 9 },
-    ]);
+    expect(JSON.parse((await stored(page, KEY.user)) as string)).toMatchObject({ name: 'Ana', phoneNumber: PHONE });
+    expect(JSON.parse((await stored(page, KEY.cards)) as string)).toEqual([{ id: 9, alias: 'mi tarjeta', id_card: 9 }]);
   });
 
   test('a Mexican user whose CURP is not validated sees the intro, then the CURP step with its notice', async ({
@@ -312,7 +275,7 @@ test.describe('log-in', () => {
     await topPage(page).getByTestId('login-accept').click();
     await expectTopPage(page, 'ProfileEditPage');
     expect(await placeholderParams(page)).toEqual({ profileLoaded: true });
-    expect((await requests(api, '/client/login2/'))[0].body.phone_number).toBe(US_PHONE);
+    expect((await api.requests('/client/login2/'))[0].body.phone_number).toBe(US_PHONE);
   });
 
   test('a wrong password shows the server text and leaves the page as it was', async ({ page, api }) => {
@@ -326,7 +289,7 @@ test.describe('log-in', () => {
     await closeMessage(page);
     await expectTopPage(page, 'LoginPage');
     await expect(topPage(page).getByTestId('login-password')).toBeVisible();
-    expect(await storage(page, KEY.loggedIn)).toBeNull();
+    expect(await stored(page, KEY.loggedIn)).toBeNull();
   });
 
   test('a refusal that asks for device verification clears the session and starts the sign-up again', async ({
@@ -346,8 +309,8 @@ test.describe('log-in', () => {
       color: 'warning',
       showEmoji: 'police.png',
     });
-    await expect.poll(() => storage(page, KEY.token)).toBeNull();
-    expect(await storage(page, KEY.phone)).toBeNull();
+    await expect.poll(() => stored(page, KEY.token)).toBeNull();
+    expect(await stored(page, KEY.phone)).toBeNull();
     await closeMessage(page);
     await expectTopPage(page, 'RegistrationPage');
   });
@@ -361,7 +324,7 @@ test.describe('log-in', () => {
     await typeInto(page, 'login-password', '123456');
     await topPage(page).getByTestId('login-accept').click();
     await expectTopPage(page, 'NewProfilePage');
-    expect(await requests(api, '/client/login2/')).toHaveLength(3);
+    expect(await api.requests('/client/login2/')).toHaveLength(3);
   });
 
   test('without a stored session token the page hands over to the sign-up', async ({ page }) => {
@@ -392,11 +355,11 @@ test.describe('log-in', () => {
     await expect(topPage(page).getByTestId('login-face')).toHaveCount(0);
     await topPage(page).getByTestId('login-fingerprint').click();
     await expectTopPage(page, 'NewProfilePage');
-    const logins = await requests(api, '/client/login2/');
+    const logins = await api.requests('/client/login2/');
     expect(logins).toHaveLength(2);
     expect(logins[1].body).toEqual({ phone_number: PHONE, password: '123456' });
     // The password never lands in the app's storage.
-    expect(await storage(page, 'mz_userPassword')).toBeNull();
+    expect(await stored(page, KEY.password)).toBeNull();
   });
 });
 
@@ -438,7 +401,7 @@ test.describe('biometric password', () => {
     await expect(topPage(page).getByTestId('login-fingerprint')).toHaveCount(0);
     await topPage(page).getByTestId('login-face').click();
     await expectTopPage(page, 'NewProfilePage');
-    expect((await requests(api, '/client/login2/')).at(-1)!.body).toEqual({ phone_number: PHONE, password: '975310' });
+    expect((await api.requests('/client/login2/')).at(-1)!.body).toEqual({ phone_number: PHONE, password: '975310' });
   });
 });
 
@@ -484,7 +447,7 @@ test.describe('password page', () => {
     await expect(form.getByTestId('password-error')).toHaveText('las contraseñas no coinciden');
     await expect(form.getByTestId('password-accept')).toHaveAttribute('src', 'assets/icon/continue-gray.png');
     await form.getByTestId('password-accept').click();
-    expect(await requests(api, '/client/password/create/')).toHaveLength(0);
+    expect(await api.requests('/client/password/create/')).toHaveLength(0);
 
     await typePasswords(page, '123456', '123456');
     await expect(form.getByTestId('password-new').locator('input')).toHaveValue('1  2  3  4  5  6');
@@ -499,12 +462,12 @@ test.describe('password page', () => {
     await closeMessage(page);
     await expectTopPage(page, 'ProfileEditPage');
     expect(await placeholderParams(page)).toEqual({ profileLoaded: true });
-    const [created] = await requests(api, '/client/password/create/');
+    const [created] = await api.requests('/client/password/create/');
     expect(created.body).toEqual({ password: '123456' });
-    expect(await requests(api, '/client/profile/get2/')).toHaveLength(1);
-    expect(await storage(page, KEY.passCreated)).toBe(true);
-    expect(await storage(page, KEY.loggedIn)).toBe(true);
-    expect(await storage(page, KEY.profileStatus)).toBeNull();
+    expect(await api.requests('/client/profile/get2/')).toHaveLength(1);
+    expect(await stored(page, KEY.passCreated)).toBe(true);
+    expect(await stored(page, KEY.loggedIn)).toBe(true);
+    expect(await stored(page, KEY.profileStatus)).toBeNull();
   });
 
   test('a Mexican new account goes through the intro to the CURP step; the record is stored again', async ({
@@ -515,7 +478,7 @@ test.describe('password page', () => {
     await startApp(page, confirmedDevice(PHONE));
     await setRoot(page, 'PasswordPage', { profileStatus: NONE_DONE });
     await expectFocused(page, 'password-new');
-    expect(JSON.parse((await storage(page, KEY.profileStatus)) as string)).toEqual(NONE_DONE);
+    expect(JSON.parse((await stored(page, KEY.profileStatus)) as string)).toEqual(NONE_DONE);
     await typePasswords(page, '246810', '246810');
     await topPage(page).getByTestId('password-accept').click();
 
@@ -525,7 +488,7 @@ test.describe('password page', () => {
     await closeMessage(page);
     await expectTopPage(page, 'CurpPage');
     expect(await placeholderParams(page)).toEqual({ profileStatus: { ...NONE_DONE, validatedCurp: false } });
-    expect(JSON.parse((await storage(page, KEY.profileStatus)) as string)).toEqual({
+    expect(JSON.parse((await stored(page, KEY.profileStatus)) as string)).toEqual({
       ...NONE_DONE,
       validatedCurp: false,
     });
@@ -579,9 +542,9 @@ test.describe('password page', () => {
     });
     await closeMessage(page);
     await expectTopPage(page, 'PasswordPage');
-    const [sent] = await requests(api, '/client/password/create/');
+    const [sent] = await api.requests('/client/password/create/');
     expect(sent.body).toEqual({ password: '222222', code_phone: '999999' });
-    expect(await storage(page, KEY.loggedIn)).toBeNull();
+    expect(await stored(page, KEY.loggedIn)).toBeNull();
   });
 
   test('change mode proves the current password, sets the new one under the new token and goes back', async ({
@@ -618,7 +581,7 @@ test.describe('password page', () => {
     // 111100 is not the current password.
     await expectMessage(page, { msgTitle: 'oops', msgContent: 'La contraseña actual no es correcta', color: 'danger' });
     await closeMessage(page);
-    expect(await requests(api, '/client/password/create/')).toHaveLength(0);
+    expect(await api.requests('/client/password/create/')).toHaveLength(0);
 
     // Correcting the current password: once it is complete the focus moves on to the confirmation.
     await typeInto(page, 'password-current', '11111');
@@ -631,9 +594,9 @@ test.describe('password page', () => {
       msgContent: 'has cambiado exitosamente tu contraseña...y Riruva!',
       color: 'success',
     });
-    const [created] = await requests(api, '/client/password/create/');
+    const [created] = await api.requests('/client/password/create/');
     expect(created.body).toEqual({ password: '222222' });
-    expect(created.headers['authorization']).toBe(await storage(page, KEY.token));
+    expect(created.headers['authorization']).toBe(await stored(page, KEY.token));
     await closeMessage(page);
     await expectTopPage(page, 'HelpPage');
   });
@@ -641,12 +604,12 @@ test.describe('password page', () => {
 
 test.describe('restarts', () => {
   /** Writes the storage and restarts the app on it; later reloads keep whatever the app stored (no seed script). */
-  async function restartOn(page: Page, stored: Record<string, unknown>): Promise<void> {
+  async function restartOn(page: Page, device: Record<string, unknown>): Promise<void> {
     await startApp(page);
     await page.evaluate(async (values) => {
       await window.__e2e.storage.clear();
       for (const [key, value] of Object.entries(values)) await window.__e2e.storage.set(key, value);
-    }, stored);
+    }, device);
     await page.reload();
   }
 
@@ -660,9 +623,9 @@ test.describe('restarts', () => {
         [PHONE]: { profile: { first_name: 'Ana', phonenumber: PHONE, validated_curp: true, is_complete: true } },
       },
     });
-    const stored = registeredDevice();
-    delete stored[KEY.passCreated];
-    await restartOn(page, { ...stored, [KEY.profileStatus]: JSON.stringify(ALL_DONE) });
+    const device = registeredDevice();
+    delete device[KEY.passCreated];
+    await restartOn(page, { ...device, [KEY.profileStatus]: JSON.stringify(ALL_DONE) });
     await expectTopPage(page, 'PasswordPage');
     await expectFocused(page, 'password-new');
     await typeInto(page, 'password-new', '1234');
@@ -676,8 +639,8 @@ test.describe('restarts', () => {
     await expectMessage(page, { msgTitle: '¡felicidades!' });
     await closeMessage(page);
     await expectTopPage(page, 'NewProfilePage');
-    expect(await storage(page, KEY.passCreated)).toBe(true);
-    expect(await storage(page, KEY.profileStatus)).toBeNull();
+    expect(await stored(page, KEY.passCreated)).toBe(true);
+    expect(await stored(page, KEY.profileStatus)).toBeNull();
   });
 
   test('after a log-in and a log-out, the next start shows the log-in with the greeting', async ({ page, api }) => {
@@ -695,7 +658,7 @@ test.describe('restarts', () => {
     await expectTopPage(page, 'NewProfilePage');
     await page.evaluate(() => window.__e2e.lifecycle.unload());
     await expectTopPage(page, 'LoginPage');
-    await expect.poll(() => storage(page, KEY.loggedIn)).toBeNull();
+    await expect.poll(() => stored(page, KEY.loggedIn)).toBeNull();
     await page.reload();
     await expectTopPage(page, 'LoginPage');
     await expect(topPage(page).getByTestId('login-greeting')).toHaveText('Bienvenido Ana!');

@@ -1,35 +1,18 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
-import { StandInApi, expect, expectTopPage, test, topPage } from './support';
+import { KEY, PHONE, StandInApi, expect, expectTopPage, registeredDevice, stored, test, topPage } from './support';
 
-// Storage keys as the app writes them.
-const KEY = {
-  token: 'mz_authWebToken',
-  configured: 'mz_appConfigured',
-  validated: 'mz_phoneValidated',
-  pending: 'mz_phoneValidationCode',
-  passCreated: 'mz_phonePassCreated',
-  registered: 'mz_phoneUserProfileCreated',
-  profileStatus: 'mz_userProfileStatus',
-  phone: 'mz_userPhoneNumber',
-  country: 'mz_userCountryCode',
-  countryCode: 'mz_userCountryCodeNumber',
-  email: 'mz_userEmail',
-  user: 'mz_userProfileInfo',
-  changeEmail: 'mzChangeCellEmailKey',
-  changePhone: 'mzChangeCellPhoneKey',
-  changeNewPhone: 'mzChangeCellNewPhoneKey',
-};
-
-const PHONE = '525512345678';
 const NEW_PHONE = '525598765432';
 const EMAIL = 'ana@example.com';
+
+/** A registered account with a password, its country and e-mail stored (logged out). */
+const registeredWithEmail = () => registeredDevice(PHONE, { [KEY.country]: 'MX', [KEY.email]: EMAIL });
 
 /**
  * Starts the app. `seed` is written to its storage before the first start only, so that a reload
  * is a restart of the app with what it stored since.
  */
-async function startApp(page: Page, seed?: Record<string, unknown>): Promise<void> {
+async function startSeededOnce(page: Page, seed?: Record<string, unknown>): Promise<void> {
   if (seed) {
     await page.addInitScript((values) => {
       if (sessionStorage.getItem('account-b-seeded')) return;
@@ -38,25 +21,6 @@ async function startApp(page: Page, seed?: Record<string, unknown>): Promise<voi
     }, seed);
   }
   await page.goto('/');
-}
-
-/** The storage a registered account with a password leaves on the phone (logged out). */
-function registeredDevice(phone = PHONE): Record<string, unknown> {
-  return {
-    [KEY.token]: issueSessionToken(phone),
-    [KEY.configured]: true,
-    [KEY.validated]: true,
-    [KEY.passCreated]: true,
-    [KEY.registered]: true,
-    [KEY.phone]: phone,
-    [KEY.country]: 'MX',
-    [KEY.countryCode]: 52,
-    [KEY.email]: EMAIL,
-  };
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => window.__e2e.storage.get(k), key);
 }
 
 /** The native input of an `ion-input`, by its placeholder. */
@@ -91,10 +55,6 @@ async function latestCode(api: StandInApi, channel: 'sms' | 'email', to: string)
   return (await latest())!;
 }
 
-async function requests(api: StandInApi, path: string) {
-  return (await api.log()).filter((entry) => entry.path === path);
-}
-
 /** Picks a country from the list the flag opens; the phone field then takes the focus. */
 async function chooseCountry(page: Page, name: string): Promise<void> {
   await topPage(page).getByTestId('country-selector').click();
@@ -114,7 +74,7 @@ test.describe('sign-up', () => {
     page,
     api,
   }) => {
-    await startApp(page);
+    await startSeededOnce(page);
     await expectTopPage(page, 'PreviewPage');
     await topPage(page).getByText('ingresar').click();
     await expectTopPage(page, 'RegistrationPage');
@@ -131,7 +91,7 @@ test.describe('sign-up', () => {
 
     await expectTopPage(page, 'ConfirmCodePage');
     await expect(topPage(page).getByTestId('sent-to')).toHaveText('+52 55 1234 5678');
-    const [signUp] = await requests(api, '/client/register/');
+    const [signUp] = await api.requests('/client/register/');
     expect(signUp.body).toEqual({
       phone_number: PHONE,
       email: EMAIL,
@@ -146,7 +106,7 @@ test.describe('sign-up', () => {
     expect(await stored(page, KEY.countryCode)).toBe(52);
     expect(await stored(page, KEY.configured)).toBe(true);
     expect(await stored(page, KEY.validated)).toBe(false);
-    const pendingMark = await stored(page, KEY.pending);
+    const pendingMark = await stored(page, KEY.validation);
     expect(pendingMark).toBeTruthy();
     expect(pendingMark).not.toBe(code);
 
@@ -163,10 +123,10 @@ test.describe('sign-up', () => {
 
     // A new account whose e-mail is not confirmed goes on to the e-mail code.
     await expectTopPage(page, 'ConfirmEmailCodePage');
-    const [confirmation] = await requests(api, '/client/validate/confirm/phonenumber/');
+    const [confirmation] = await api.requests('/client/validate/confirm/phonenumber/');
     expect(confirmation.body).toEqual({ code_phone: code });
     expect(await stored(page, KEY.validated)).toBe(true);
-    expect(await stored(page, KEY.pending)).toBeNull();
+    expect(await stored(page, KEY.validation)).toBeNull();
     expect(await stored(page, KEY.registered)).toBe(true);
     expect(JSON.parse(String(await stored(page, KEY.profileStatus)))).toEqual({
       profile_photo: false,
@@ -195,7 +155,7 @@ test.describe('sign-up', () => {
     await topPage(page).getByTestId('password-accept').click();
     await expectTopPage(page, 'IntroPage');
     expect(await stored(page, KEY.passCreated)).toBe(true);
-    expect((await requests(api, '/client/password/create/'))[0].body).toEqual({ password: '246810' });
+    expect((await api.requests('/client/password/create/'))[0].body).toEqual({ password: '246810' });
   });
 
   test('choosing another country clears a number not valid there; an existing account goes to the log-in', async ({
@@ -203,7 +163,7 @@ test.describe('sign-up', () => {
     api,
   }) => {
     await api.seed({ accounts: { [PHONE]: { password: '123456', email: EMAIL } } });
-    await startApp(page);
+    await startSeededOnce(page);
     await topPage(page).getByText('ingresar').click();
     await expectTopPage(page, 'RegistrationPage');
 
@@ -235,7 +195,7 @@ test.describe('sign-up', () => {
       path: '/client/register/',
       reply: { status: 0, detail: 'no pudimos registrarte' },
     });
-    await startApp(page);
+    await startSeededOnce(page);
     await topPage(page).getByText('ingresar').click();
     await typeInto(page, 'número de celular', '5512345678');
     await page.keyboard.type(EMAIL);
@@ -254,7 +214,7 @@ test.describe('SMS code page', () => {
     api,
   }) => {
     await page.clock.install();
-    await startApp(page);
+    await startSeededOnce(page);
     await topPage(page).getByText('ingresar').click();
     await typeInto(page, 'número de celular', '5512345678');
     await page.keyboard.type(EMAIL);
@@ -281,7 +241,7 @@ test.describe('SMS code page', () => {
 
     await link.click();
     await expect(countdown).toHaveText('podrás soliticar nuevo SMS en: 40 segundos');
-    const resends = await requests(api, '/client/validate/phonenumber/');
+    const resends = await api.requests('/client/validate/phonenumber/');
     expect(resends.map((entry) => entry.query['phone_number'])).toEqual([PHONE, PHONE]);
     const codes = ((await api.outbox()) as unknown as { to: string }[]).filter((message) => message.to === PHONE);
     expect(codes).toHaveLength(2);
@@ -290,7 +250,7 @@ test.describe('SMS code page', () => {
   });
 
   test('a refusal asking for device verification starts the sign-up again', async ({ page, api }) => {
-    await startApp(page);
+    await startSeededOnce(page);
     await topPage(page).getByText('ingresar').click();
     await typeInto(page, 'número de celular', '5512345678');
     await page.keyboard.type(EMAIL);
@@ -311,7 +271,7 @@ test.describe('SMS code page', () => {
   });
 
   test('"corregir mi número de celular" clears the registration and opens the sign-up alone', async ({ page }) => {
-    await startApp(page);
+    await startSeededOnce(page);
     await topPage(page).getByText('ingresar').click();
     await typeInto(page, 'número de celular', '5512345678');
     await page.keyboard.type(EMAIL);
@@ -321,7 +281,7 @@ test.describe('SMS code page', () => {
     await topPage(page).getByText('corregir mi número de celular').click();
     await expectTopPage(page, 'RegistrationPage');
     await expect(page.locator('ion-nav > [data-page]')).toHaveCount(1);
-    for (const key of [KEY.token, KEY.configured, KEY.validated, KEY.pending])
+    for (const key of [KEY.token, KEY.configured, KEY.validated, KEY.validation])
       expect(await stored(page, key)).toBeNull();
     await page.reload();
     await expectTopPage(page, 'PreviewPage');
@@ -335,7 +295,7 @@ test.describe('password reset', () => {
   }) => {
     await api.seed({ accounts: { [PHONE]: { password: '123456', email: EMAIL } } });
     await page.clock.install();
-    await startApp(page, registeredDevice());
+    await startSeededOnce(page, registeredWithEmail());
     await expectTopPage(page, 'LoginPage');
     await topPage(page).getByText('¿olvidaste tu contraseña?').click();
     await expectTopPage(page, 'GenerateNewPasswordPage');
@@ -347,21 +307,21 @@ test.describe('password reset', () => {
     await expect(field(page, 'número de celular')).toHaveValue('55 9876 5432');
     await send.click();
     await acceptMessage(page, 'vefica que tu número por favor');
-    expect(await requests(api, '/client/validate/phonenumber/')).toHaveLength(0);
+    expect(await api.requests('/client/validate/phonenumber/')).toHaveLength(0);
 
     await field(page, 'número de celular').fill('');
     await typeInto(page, 'número de celular', '5512345678');
     await send.click();
     await expectTopPage(page, 'ConfirmCodePage');
     await expect(topPage(page).getByTestId('sent-to')).toHaveText('+52 55 1234 5678');
-    const [request] = await requests(api, '/client/validate/phonenumber/');
+    const [request] = await api.requests('/client/validate/phonenumber/');
     expect(request.query['phone_number']).toBe(PHONE);
 
     // A new code in reset mode asks for the stored calling code and the national digits, and writes no flag.
     await page.clock.runFor(40_000);
     await topPage(page).getByRole('button', { name: '¡no recibí ningún código!' }).click();
     await expect(topPage(page).getByText(/40 segundos/)).toBeVisible();
-    expect((await requests(api, '/client/validate/phonenumber/')).at(-1)!.query['phone_number']).toBe(PHONE);
+    expect((await api.requests('/client/validate/phonenumber/')).at(-1)!.query['phone_number']).toBe(PHONE);
     expect(await stored(page, KEY.validated)).toBe(true);
 
     const code = await latestCode(api, 'sms', PHONE);
@@ -384,7 +344,7 @@ test.describe('phone-number change', () => {
       accounts: { [PHONE]: { password: '123456', email: EMAIL } },
       records: { [PHONE]: { profile: { first_name: 'Ana', phonenumber: PHONE, email: EMAIL } } },
     });
-    await startApp(page, { [KEY.user]: JSON.stringify({ name: 'Ana', phoneNumber: PHONE, email: EMAIL }) });
+    await startSeededOnce(page, { [KEY.user]: JSON.stringify({ name: 'Ana', phoneNumber: PHONE, email: EMAIL }) });
     await topPage(page).getByText('ingresar').click();
     await expectTopPage(page, 'RegistrationPage');
     await topPage(page).getByText('cambié mi número de celular').click();
@@ -420,7 +380,7 @@ test.describe('phone-number change', () => {
     await typeInto(page, 'número de celular', '(55) 9876-5432');
     await continueButton(page).click();
     await expect(topPage(page).getByTestId('sent-to')).toHaveText('+52 55 9876 5432');
-    const [step3] = await requests(api, '/client/phonenumber/change/validate/');
+    const [step3] = await api.requests('/client/phonenumber/change/validate/');
     expect(step3.body).toEqual({ new_phonenumber: NEW_PHONE });
     const smsCode = await latestCode(api, 'sms', NEW_PHONE);
     expect(await stored(page, KEY.changePhone)).not.toBe(smsCode);
@@ -439,7 +399,7 @@ test.describe('phone-number change', () => {
 
     await acceptMessage(page, 'tu número de celular quedó actualizado');
     await expectTopPage(page, 'LoginPage');
-    const finish = (await requests(api, '/client/phonenumber/change/validate/confirm/')).at(-1)!;
+    const finish = (await api.requests('/client/phonenumber/change/validate/confirm/')).at(-1)!;
     expect(finish.body).toEqual({
       new_phonenumber: NEW_PHONE,
       email: EMAIL,
@@ -462,11 +422,11 @@ test.describe('phone-number change, device verification', () => {
     api,
   }) => {
     // The storage the wizard leaves after its third step.
-    await startApp(page, {
+    await startSeededOnce(page, {
       [KEY.token]: issueSessionToken(PHONE),
       [KEY.configured]: true,
       [KEY.validated]: false,
-      [KEY.pending]: 'codigo-enviado',
+      [KEY.validation]: 'codigo-enviado',
       [KEY.phone]: NEW_PHONE,
       [KEY.country]: 'MX',
       [KEY.countryCode]: 52,
@@ -488,7 +448,7 @@ test.describe('phone-number change, device verification', () => {
     await acceptMessage(page, 'por seguridad necesitamos verificar tu dispositivo.');
     await expectTopPage(page, 'RegistrationPage');
     await expect(page.locator('ion-nav > [data-page]')).toHaveCount(1);
-    const [finish] = await requests(api, '/client/phonenumber/change/validate/confirm/');
+    const [finish] = await api.requests('/client/phonenumber/change/validate/confirm/');
     expect(finish.body).toEqual({
       new_phonenumber: NEW_PHONE,
       email: EMAIL,
@@ -507,13 +467,13 @@ test.describe('e-mail confirmation from the home screen', () => {
     api,
   }) => {
     await api.seed({ accounts: { [PHONE]: { password: '123456', email: EMAIL } } });
-    await startApp(page, { ...registeredDevice(), [KEY.email]: `  ${EMAIL} ` });
+    await startSeededOnce(page, registeredDevice(PHONE, { [KEY.country]: 'MX', [KEY.email]: `  ${EMAIL} ` }));
     await expectTopPage(page, 'LoginPage');
     await page.evaluate(() => window.__e2e.nav.push('ConfirmEmailCodePage', { fromProfile: true }));
     await expectTopPage(page, 'ConfirmEmailCodePage');
     await expect(topPage(page).getByTestId('sent-to')).toHaveText(EMAIL);
     const code = await latestCode(api, 'email', EMAIL);
-    const [request] = await requests(api, '/client/validate/email/');
+    const [request] = await api.requests('/client/validate/email/');
     expect(request.query['email']).toBe(EMAIL);
     await expect(field(page, 'código')).toBeFocused();
 
@@ -528,7 +488,7 @@ test.describe('e-mail confirmation from the home screen', () => {
     await expect(topPage(page).getByText('código incorrecto')).toHaveCount(0);
     await expectContinue(page, false);
     await continueButton(page).click();
-    expect(await requests(api, '/client/validate/confirm/email/')).toHaveLength(1);
+    expect(await api.requests('/client/validate/confirm/email/')).toHaveLength(1);
 
     await field(page, 'código').fill('');
     await typeInto(page, 'código', code);

@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
-import { API_BASE, StandInApi, expect, expectTopPage, openApp, placeholderParams, test, topPage } from './support';
+import {
+  API_BASE,
+  KEY,
+  PHONE,
+  StandInApi,
+  expect,
+  expectTopPage,
+  openApp,
+  placeholderParams,
+  test,
+  topPage,
+} from './support';
 
 // The link bases of the browser-test build.
 const PAGOS = `${API_BASE}/pagos/`;
@@ -10,7 +21,6 @@ const TICKET = `${API_BASE}/ticket/`;
 const LOGIN = `${API_BASE}/qrlogin/`;
 const WEB_SEARCH = 'https://www.google.com/search?q=';
 
-const PHONE = '525512345678';
 const TOKEN = issueSessionToken(PHONE);
 const CARD = {
   id: 8,
@@ -25,7 +35,7 @@ const PAYEE = { id_business: 12, trade_name: 'Tacos Don Beto', type: 1, have_pay
 const BUSINESS = { mzBusinessId: 41, mzBusinessName: 'Tacos Don Beto', mzBusinessRole: 'owner' };
 
 /** A phone with a session and one card. */
-const DEVICE = { mz_authWebToken: TOKEN, mz_userCardsInfo: JSON.stringify([CARD]) };
+const DEVICE = { [KEY.token]: TOKEN, [KEY.cards]: JSON.stringify([CARD]) };
 
 /** Starts the app with a session and blocks the outside web search (the machine has no network). */
 async function start(page: Page, api: StandInApi, collections: Record<string, Record<string, unknown>> = {}) {
@@ -45,10 +55,6 @@ async function scan(page: Page, text: string, options: Record<string, unknown> =
     },
     [text, options] as const,
   );
-}
-
-async function requests(api: StandInApi, path: string) {
-  return (await api.log()).filter((entry) => entry.path === path);
 }
 
 /** The message dialog on top shows this title and text. */
@@ -71,7 +77,7 @@ test.describe('scanned payment codes', () => {
     await scan(page, 'riruva://pagos/TACOS1');
     await expectTopPage(page, 'BuyPage');
     expect(await placeholderParams(page)).toEqual({ businessInfo: PAYEE, selectedCard: CARD });
-    const [lookUp] = await requests(api, '/readqr/');
+    const [lookUp] = await api.requests('/readqr/');
     expect(lookUp.body).toEqual({ qr_code: 'riruva://pagos/TACOS1', lat: 19.4326, lon: -99.1332 });
     expect(lookUp.headers['authorization']).toBe(TOKEN);
   });
@@ -84,7 +90,7 @@ test.describe('scanned payment codes', () => {
     await page.evaluate(() => window.__e2e.position.set(null));
     await scan(page, JSON.stringify({ MZinfo: `${PAGOS}B7`, v: 2 }));
     await expectTopPage(page, 'BuyPage');
-    expect((await requests(api, '/readqr/'))[0].body).toEqual({ qr_code: `${PAGOS}B7`, lat: null, lon: null });
+    expect((await api.requests('/readqr/'))[0].body).toEqual({ qr_code: `${PAGOS}B7`, lat: null, lon: null });
   });
 
   test('a refused payment code shows the server text; an unreachable server the connection error', async ({
@@ -142,7 +148,7 @@ test.describe('people, venues and tickets', () => {
       user: person.profile,
     });
     await expect
-      .poll(async () => (await requests(api, '/ids/readqr/access/type/add/')).map((r) => r.body))
+      .poll(async () => (await api.requests('/ids/readqr/access/type/add/')).map((r) => r.body))
       .toEqual([{ type: '1' }]);
   });
 
@@ -184,7 +190,7 @@ test.describe('people, venues and tickets', () => {
       'información',
       'por tu seguridad y la de todos, te recomendamos regresar a casa y consultar a tu médico',
     );
-    const [notice] = await requests(api, '/provider/policy/generate/');
+    const [notice] = await api.requests('/provider/policy/generate/');
     expect(notice.body).toEqual({ scan_id: 901, diagnosis: true });
     await press(page, 'Aceptar');
     await expectTopPage(page, 'BuyPage');
@@ -236,7 +242,7 @@ test.describe('people, venues and tickets', () => {
 
     await scan(page, '*tc*:{"ph":"5215500000000"}');
     await scan(page, '*tc*:{"ph":"../../client/profile/get2/"}');
-    await expect.poll(async () => (await requests(api, '/ids/riruva/get//ph/5215500000000')).length).toBe(1);
+    await expect.poll(async () => (await api.requests('/ids/riruva/get//ph/5215500000000')).length).toBe(1);
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
     expect((await api.log()).filter((r) => r.path.startsWith('/ids/riruva/get/')).length).toBe(2);
   });
@@ -252,7 +258,7 @@ test.describe('log-in by QR', () => {
     await expect(topPage(page).getByTestId('info-message').locator('b')).toHaveText('<i>Tienda</i> & Co');
     await press(page, 'Aceptar');
     await expectMessage(page, '¡hecho!', 'listo, continúa en el sitio');
-    const [grant] = await requests(api, '/client/qr/login/');
+    const [grant] = await api.requests('/client/qr/login/');
     expect(grant.body).toEqual({ qr_value: `${LOGIN}s-1`, authorized_scope: ['1', '3'] });
   });
 
@@ -263,7 +269,7 @@ test.describe('log-in by QR', () => {
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
     await scan(page, `${LOGIN}vencido`);
     await expectMessage(page, 'oops', 'este código de acceso ya no es válido');
-    expect(await requests(api, '/client/qr/login/')).toEqual([]);
+    expect(await api.requests('/client/qr/login/')).toEqual([]);
   });
 });
 
@@ -286,23 +292,23 @@ test.describe('business and worker QR codes', () => {
     await scan(page, `${PAGOS}Q9`, { business: BUSINESS, attach: true, release: true });
     await expectMessage(page, 'oops', 'este QR no está asociado a tu usuario');
 
-    expect((await requests(api, '/provider/business/qr/add/'))[0].body).toEqual({
+    expect((await api.requests('/provider/business/qr/add/'))[0].body).toEqual({
       idbusiness: 41,
       code,
       for_payments: true,
     });
-    expect((await requests(api, '/provider/business/worker/asociateqr/'))[0].body).toEqual({
+    expect((await api.requests('/provider/business/worker/asociateqr/'))[0].body).toEqual({
       business_id: 41,
       qr_code: `${PAGOS}Q9`,
     });
-    expect((await requests(api, '/provider/business/worker/disasociateqr/')).map((r) => r.body)).toHaveLength(2);
+    expect((await api.requests('/provider/business/worker/disasociateqr/')).map((r) => r.body)).toHaveLength(2);
   });
 
   test('a person code from a merchant QR action does nothing', async ({ page, api }) => {
     await start(page, api);
     await scan(page, 'riruva://mzid/7', { business: BUSINESS });
     await page.waitForTimeout(300);
-    expect(await requests(api, '/readqr/')).toEqual([]);
+    expect(await api.requests('/readqr/')).toEqual([]);
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
   });
 });
@@ -347,6 +353,6 @@ test.describe('contact cards and other texts', () => {
       ]);
     await scan(page, '');
     await expectMessage(page, 'oops', 'este no es un código QR válido para riruva');
-    expect(await requests(api, '/readqr/')).toEqual([]);
+    expect(await api.requests('/readqr/')).toEqual([]);
   });
 });

@@ -1,25 +1,10 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
-import { expect, expectTopPage, openApp, test, topPage } from './support';
+import { KEY, PHONE, expect, expectTopPage, startApp, stored, test, topPage } from './support';
 
 // The app shell: the first page by the stored flags, session expiry, the message dialog, push
 // messages and the five-tab footer.
 
-const KEY = {
-  token: 'mz_authWebToken',
-  loggedIn: 'mz_hasLoggedIn',
-  configured: 'mz_appConfigured',
-  validated: 'mz_phoneValidated',
-  passCreated: 'mz_phonePassCreated',
-  registered: 'mz_phoneUserProfileCreated',
-  validation: 'mz_phoneValidationCode',
-  changeEmail: 'mzChangeCellEmailKey',
-  pausedAt: 'mz_pausedTimeStamp',
-  push: 'mz_fcmPushData',
-  phone: 'mz_userPhoneNumber',
-};
-
-const PHONE = '525512345678';
 const TOKEN = issueSessionToken(PHONE);
 const START = new Date('2024-05-10T12:00:00-06:00');
 /** A picture the app itself serves. */
@@ -28,17 +13,6 @@ const PICTURE = '/assets/imgs/emoji/success.png';
 const phoneConfirmed = { [KEY.token]: TOKEN, [KEY.configured]: true, [KEY.validated]: true };
 const passwordCreated = { ...phoneConfirmed, [KEY.passCreated]: true, [KEY.registered]: true, [KEY.phone]: PHONE };
 const loggedIn = { ...passwordCreated, [KEY.loggedIn]: true };
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => window.__e2e.storage.get(k), key);
-}
-
-/** Starts the app and waits until the first page has replaced the landing page. */
-async function start(page: Page, seed?: Record<string, unknown>): Promise<void> {
-  await openApp(page, seed);
-  await page.waitForFunction(() => window.__e2e !== undefined);
-  await expect(topPage(page)).not.toHaveAttribute('data-page', 'LandingPage');
-}
 
 /** The start-up runs as an installed Android app (push messages arrive only there). */
 async function asAndroidDevice(page: Page): Promise<void> {
@@ -76,7 +50,7 @@ test.describe('first page', () => {
   ];
   for (const [name, seed, expected] of rows) {
     test(`${name}: ${expected}`, async ({ page }) => {
-      await start(page, seed);
+      await startApp(page, seed);
       // The chosen page is the stack's root (a resumed phone change pushes its wizard on top).
       await expect(page.locator('ion-nav > [data-page]').first()).toHaveAttribute('data-page', expected);
     });
@@ -84,7 +58,7 @@ test.describe('first page', () => {
 
   test('logged in, paused 4:59 ago: NewProfilePage, the pause time stays', async ({ page }) => {
     await page.clock.setFixedTime(START);
-    await start(page, { ...loggedIn, [KEY.pausedAt]: START.getTime() - 299_000 });
+    await startApp(page, { ...loggedIn, [KEY.pausedAt]: START.getTime() - 299_000 });
     await expectTopPage(page, 'NewProfilePage');
     expect(await stored(page, KEY.pausedAt)).toBe(START.getTime() - 299_000);
   });
@@ -92,7 +66,7 @@ test.describe('first page', () => {
   for (const minutes of [5, 65]) {
     test(`logged in, paused ${minutes}:00 ago: logged out on LoginPage, the token kept`, async ({ page }) => {
       await page.clock.setFixedTime(START);
-      await start(page, { ...loggedIn, [KEY.pausedAt]: START.getTime() - minutes * 60_000 });
+      await startApp(page, { ...loggedIn, [KEY.pausedAt]: START.getTime() - minutes * 60_000 });
       await expectTopPage(page, 'LoginPage');
       await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(1);
       await expect.poll(() => stored(page, KEY.loggedIn)).toBeNull();
@@ -114,7 +88,7 @@ test.describe('session expiry', () => {
 
   test('back after 4:59 nothing happens; after 5:00 the session ends on a single LoginPage', async ({ page }) => {
     await page.clock.setFixedTime(START);
-    await start(page, loggedIn);
+    await startApp(page, loggedIn);
     await expectTopPage(page, 'NewProfilePage');
 
     await pauseFor(page, 299_000);
@@ -133,7 +107,7 @@ test.describe('session expiry', () => {
 
   test('a user who logs in during the run is logged out after 5 minutes in the background', async ({ page }) => {
     await page.clock.setFixedTime(START);
-    await start(page, passwordCreated);
+    await startApp(page, passwordCreated);
     await expectTopPage(page, 'LoginPage');
     await page.evaluate((key) => window.__e2e.storage.set(key, true), KEY.loggedIn);
     await page.evaluate(() => window.__e2e.nav.setRoot('NewProfilePage'));
@@ -154,7 +128,7 @@ test.describe('session expiry', () => {
 
   test('the page-close signal logs out once; the next start opens LoginPage', async ({ page }) => {
     await seedOnce(page, loggedIn);
-    await start(page);
+    await startApp(page);
     await expectTopPage(page, 'NewProfilePage');
     await page.evaluate(() => window.__e2e.lifecycle.unload());
     await expectTopPage(page, 'LoginPage');
@@ -168,7 +142,7 @@ test.describe('session expiry', () => {
 
   test('reloading the page logs out: the app opens again on LoginPage', async ({ page }) => {
     await seedOnce(page, loggedIn);
-    await start(page);
+    await startApp(page);
     await expectTopPage(page, 'NewProfilePage');
     await page.reload();
     await page.waitForFunction(() => window.__e2e !== undefined);
@@ -233,7 +207,7 @@ test.describe('message dialog', () => {
   ];
 
   test('each button set shows its buttons and closes with its values', async ({ page }) => {
-    await start(page);
+    await startApp(page);
     for (const [, params, buttons] of sets) {
       for (const [label, value] of buttons) {
         const closing = page.evaluate((p) => window.__e2e.nav.openModal('InfoMessagePage', p), params);
@@ -249,7 +223,7 @@ test.describe('message dialog', () => {
   test('"Ayuda" and a tap outside leave it open; markup shows bold and breaks and never runs a script', async ({
     page,
   }) => {
-    await start(page);
+    await startApp(page);
     const closing = page.evaluate(() =>
       window.__e2e.nav.openModal('InfoMessagePage', {
         showHelp: true,
@@ -276,7 +250,7 @@ test.describe('message dialog', () => {
   });
 
   test('message functions: showMsg calls back on screen; a yes-or-no question reports the answer', async ({ page }) => {
-    await start(page);
+    await startApp(page);
     await page.evaluate(() =>
       window.__e2e.shell.message('showMsg', '¡felicidades!', 'listo', 'success', 'success.png', { callback: 'shown' }),
     );
@@ -322,7 +296,7 @@ test.describe('push messages', () => {
     page,
   }) => {
     await asAndroidDevice(page);
-    await start(page, loggedIn);
+    await startApp(page, loggedIn);
     await deliver(page, { promo_url: PICTURE, promo_action: 'sharing' });
     await expectTopPage(page, 'PromosPage');
     await expect.poll(() => stored(page, KEY.push)).toBeNull();
@@ -344,7 +318,7 @@ test.describe('push messages', () => {
 
   test('a promotion while logged out shows nothing and stays stored', async ({ page }) => {
     await asAndroidDevice(page);
-    await start(page, passwordCreated);
+    await startApp(page, passwordCreated);
     await deliver(page, { promo_url: 'http://127.0.0.1:8788/static/logo.png' });
     await expect.poll(() => stored(page, KEY.push)).toBe('{"promo_url":"http://127.0.0.1:8788/static/logo.png"}');
     await expectTopPage(page, 'LoginPage');
@@ -352,7 +326,7 @@ test.describe('push messages', () => {
 
   test('a payment notice plays the sound and shows its text; "Aceptar" removes the copy', async ({ page }) => {
     await asAndroidDevice(page);
-    await start(page, passwordCreated);
+    await startApp(page, passwordCreated);
     await deliver(page, { business_name: 'Tacos <b>Don</b> Luis', amount: '150.00', date: '10/05/2024', alert: 'no' });
     await expectTopPage(page, 'InfoMessagePage');
     await expect(dialog(page).getByTestId('info-title')).toHaveText('información');
@@ -371,7 +345,7 @@ test.describe('push messages', () => {
 
   test('an alert shows under "alerta"; a message of no kind is only stored', async ({ page }) => {
     await asAndroidDevice(page);
-    await start(page);
+    await startApp(page);
     await deliver(page, { alert: 'revisa tu <b>correo</b>' });
     await expect(dialog(page).getByTestId('info-title')).toHaveText('alerta');
     await expect(dialog(page).getByTestId('info-message').locator('b')).toHaveText('correo');
@@ -401,7 +375,7 @@ test.describe('footer', () => {
   test('on HistoryPage "historial" is marked and does nothing; "comercios" pushes AliasSearchPage', async ({
     page,
   }) => {
-    await start(page, loggedIn);
+    await startApp(page, loggedIn);
     await showFooter(page, 'HistoryPage');
     await expect(footerButton(page, 'historial').locator('img')).toHaveAttribute(
       'src',
@@ -417,7 +391,7 @@ test.describe('footer', () => {
   test('from CodiPage "pagos" leaves HomePage alone; from SelectServiceProductPage it pushes HomePage', async ({
     page,
   }) => {
-    await start(page, loggedIn);
+    await startApp(page, loggedIn);
     await showFooter(page, 'CodiPage');
     await footerButton(page, 'pagos').click();
     await expectTopPage(page, 'HomePage');
@@ -432,7 +406,7 @@ test.describe('footer', () => {
   test('on IdInstitutionsPage "iD" goes back; on ProfileViewPage it is marked and makes NewProfilePage the root', async ({
     page,
   }) => {
-    await start(page, loggedIn);
+    await startApp(page, loggedIn);
     await showFooter(page, 'IdInstitutionsPage');
     await footerButton(page, 'iD').click();
     await expectTopPage(page, 'NewProfilePage');
@@ -447,7 +421,7 @@ test.describe('footer', () => {
   test('on CertificatesPage "scan" first returns to the first page, then opens the scanner over it', async ({
     page,
   }) => {
-    await start(page, loggedIn);
+    await startApp(page, loggedIn);
     await page.evaluate(() => window.__e2e.nav.push('BlockchainPage'));
     await expectTopPage(page, 'BlockchainPage');
     await showFooter(page, 'CertificatesPage');

@@ -1,7 +1,51 @@
 import { test as base, expect, Page, APIRequestContext, Locator } from '@playwright/test';
+import { issueSessionToken } from '../dev-api/src/routes/account-a';
 import { API_PORT } from '../playwright.config';
 
 export const API_BASE = `http://127.0.0.1:${API_PORT}`;
+
+/** Storage keys as the app writes them. */
+export const KEY = {
+  token: 'mz_authWebToken',
+  loggedIn: 'mz_hasLoggedIn',
+  configured: 'mz_appConfigured',
+  validated: 'mz_phoneValidated',
+  validation: 'mz_phoneValidationCode',
+  passCreated: 'mz_phonePassCreated',
+  registered: 'mz_phoneUserProfileCreated',
+  profileStatus: 'mz_userProfileStatus',
+  phone: 'mz_userPhoneNumber',
+  country: 'mz_userCountryCode',
+  countryCode: 'mz_userCountryCodeNumber',
+  email: 'mz_userEmail',
+  password: 'mz_userPassword',
+  user: 'mz_userProfileInfo',
+  businesses: 'mz_userBusinessProfileInfo',
+  cards: 'mz_userCardsInfo',
+  bills: 'mz_userFacturingInfo',
+  changeEmail: 'mzChangeCellEmailKey',
+  changePhone: 'mzChangeCellPhoneKey',
+  changeNewPhone: 'mzChangeCellNewPhoneKey',
+  pausedAt: 'mz_pausedTimeStamp',
+  push: 'mz_fcmPushData',
+} as const;
+
+/** The phone number of the tests' account. */
+export const PHONE = '525512345678';
+
+/** The storage a registered account with a password leaves on the phone (logged out). */
+export function registeredDevice(phone = PHONE, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    [KEY.token]: issueSessionToken(phone),
+    [KEY.configured]: true,
+    [KEY.validated]: true,
+    [KEY.passCreated]: true,
+    [KEY.registered]: true,
+    [KEY.phone]: phone,
+    [KEY.countryCode]: phone.startsWith('52') ? 52 : 1,
+    ...extra,
+  };
+}
 
 /** The stand-in API's control routes. */
 export class StandInApi {
@@ -23,6 +67,11 @@ export class StandInApi {
     { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: any }[]
   > {
     return (await this.request.get(`${API_BASE}/__control/log`)).json();
+  }
+
+  /** The logged requests to `path`, in order. */
+  async requests(path: string) {
+    return (await this.log()).filter((entry) => entry.path === path);
   }
 
   async outbox(): Promise<{ to: string; code: string; kind: string }[]> {
@@ -48,6 +97,18 @@ export { expect };
 export async function openApp(page: Page, seed?: Record<string, unknown>): Promise<void> {
   if (seed) await page.addInitScript((values) => (window.__e2eSeed = values), seed);
   await page.goto('/');
+}
+
+/** Starts the app and waits until the start-up has put its first page in place of the landing page. */
+export async function startApp(page: Page, seed?: Record<string, unknown>): Promise<void> {
+  await openApp(page, seed);
+  await page.waitForFunction(() => window.__e2e !== undefined);
+  await expect(topPage(page)).not.toHaveAttribute('data-page', 'LandingPage');
+}
+
+/** The value the app keeps under `key` (null when none). */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => window.__e2e.storage.get(k), key);
 }
 
 /** The page on top: the open modal's page, else the visible page of the navigation stack. */

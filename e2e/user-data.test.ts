@@ -1,38 +1,20 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
-import { expect, expectTopPage, openApp, placeholderParams, test, topPage } from './support';
+import {
+  KEY,
+  PHONE,
+  expect,
+  expectTopPage,
+  openApp,
+  placeholderParams,
+  registeredDevice,
+  stored,
+  test,
+  topPage,
+} from './support';
 
 // The user data store as the log-in page drives it: the records it maps and stores, the lists it
 // fetches, and its failure dialogs.
-
-const PHONE = '525512345678';
-const KEY = {
-  token: 'mz_authWebToken',
-  configured: 'mz_appConfigured',
-  validated: 'mz_phoneValidated',
-  passCreated: 'mz_phonePassCreated',
-  registered: 'mz_phoneUserProfileCreated',
-  phone: 'mz_userPhoneNumber',
-  countryCode: 'mz_userCountryCodeNumber',
-  password: 'mz_userPassword',
-  user: 'mz_userProfileInfo',
-  businesses: 'mz_userBusinessProfileInfo',
-  cards: 'mz_userCardsInfo',
-  bills: 'mz_userFacturingInfo',
-};
-
-function registeredDevice(extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    [KEY.token]: issueSessionToken(PHONE),
-    [KEY.configured]: true,
-    [KEY.validated]: true,
-    [KEY.passCreated]: true,
-    [KEY.registered]: true,
-    [KEY.phone]: PHONE,
-    [KEY.countryCode]: 52,
-    ...extra,
-  };
-}
 
 const seedMerchant = (api: { seed(data: unknown): Promise<void> }) =>
   api.seed({
@@ -67,10 +49,6 @@ const seedMerchant = (api: { seed(data: unknown): Promise<void> }) =>
       },
     },
   });
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => window.__e2e.storage.get(k), key);
-}
 
 const storedJson = async (page: Page, key: string) => JSON.parse(String(await stored(page, key)));
 
@@ -184,7 +162,7 @@ test.describe('user data store', () => {
   }) => {
     await seedMerchant(api);
     await api.fault({ method: 'POST', path: '/client/login2/', reply: { status: 0, detail: 'El token no es válido' } });
-    const device = registeredDevice({ [KEY.password]: 'cifrado' });
+    const device = registeredDevice(PHONE, { [KEY.password]: 'cifrado' });
     await startLoggedOut(page, device);
     await logInWith(page, '123456');
     await expectDialog(page, {
