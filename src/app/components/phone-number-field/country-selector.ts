@@ -1,5 +1,4 @@
-import { Component, input, viewChild } from '@angular/core';
-import { FormControl } from '@angular/forms';
+import { Component, input, output, viewChild } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonPopover } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
@@ -7,7 +6,7 @@ import { AppSettings, CountryData } from '../../models/app-settings';
 
 /**
  * The country selector of the phone fields: the chosen country's flag with a drop-down arrow;
- * a tap opens the list of allowed countries, and a choice becomes the value of `control`.
+ * a tap opens the list of allowed countries, and a choice is given out as `chosen`.
  */
 @Component({
   selector: 'app-country-selector',
@@ -49,11 +48,11 @@ import { AppSettings, CountryData } from '../../models/app-settings';
   `,
 })
 export class CountrySelectorComponent {
-  /** The list control: it receives the chosen alpha-2 code. */
-  readonly control = input.required<FormControl<string>>();
   /** Alpha-2 code of the country whose flag shows. */
   readonly selected = input.required<string>();
   readonly countries = input<CountryData[]>(AppSettings.allowedCountries());
+  /** The alpha-2 code of every choice, the same country again included. */
+  readonly chosen = output<string>();
   private readonly list = viewChild.required(IonPopover);
 
   constructor() {
@@ -65,10 +64,10 @@ export class CountrySelectorComponent {
     await this.list().present(event);
   }
 
-  /** The list is closed before the page reacts to the choice (it moves the focus to the phone field). */
+  /** The list is closed before the page reacts to the choice (the phone field then takes the focus). */
   async choose(alpha2: string): Promise<void> {
     await this.list().dismiss();
-    this.control().setValue(alpha2);
+    this.chosen.emit(alpha2);
   }
 
   flagPicture(alpha2: string): string {

@@ -1,13 +1,11 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
 import { MaskitoDirective } from '@maskito/angular';
+import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field';
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
 import { SIX_DIGIT_MASK, ionInputElement, maskedDigits } from '../../core/code-mask';
 import { NavService } from '../../core/nav.service';
-import { PhoneNumbers } from '../../core/phone-numbers';
 import { AppSettings } from '../../models/app-settings';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
@@ -15,7 +13,7 @@ import { CODE_SENT_MARK } from '../confirm-code/code-sent';
 import { BiometricPassword } from '../../core/biometric-password';
 import { asText, continuePicture, isEmailAddress } from '../registration/account-form';
 import { failureColor, readAccountReply, requiresDeviceVerification } from '../registration/account-replies';
-import { CountrySelectorComponent } from '../registration/country-selector';
+import { PhoneCountry } from '../registration/phone-country';
 import { PhoneField } from '../registration/phone-field';
 import { PHONE_RULES, fullPhoneNumber, nationalDigits, nationalForm } from '../registration/phone-rules';
 import { WizardStep, openingStep } from './change-progress';
@@ -43,9 +41,8 @@ const CHANGE_KEYS = [
     IonBackButton,
     IonContent,
     IonInput,
-    ReactiveFormsModule,
     MaskitoDirective,
-    CountrySelectorComponent,
+    PhoneNumberFieldComponent,
   ],
   templateUrl: './change-number.html',
   styleUrl: './change-number.scss',
@@ -57,7 +54,6 @@ export class ChangeNumberPage implements OnInit {
   private readonly info = inject(InfoManagerProvider);
   private readonly userData = inject(UserDataProvider);
   private readonly biometricPassword = inject(BiometricPassword);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** Any value: the e-mail code was sent (step 2), or with the other two, the code typed at step 2 (step 4). */
   readonly emailCode = input<string>();
@@ -67,20 +63,17 @@ export class ChangeNumberPage implements OnInit {
   readonly newPhone = input<string>();
 
   readonly step = signal<WizardStep>(1);
-  readonly countries = AppSettings.allowedCountries();
-  readonly selectedCountry = signal(AppSettings.MX_CODE);
-  readonly selectedCountryData = computed(() => this.countries.find((row) => row.alpha2 === this.selectedCountry()));
-  readonly mainCountryControl = new FormControl(AppSettings.MX_CODE, { nonNullable: true });
-  readonly secondCountryControl = new FormControl(AppSettings.MX_CODE, { nonNullable: true });
-  private readonly oldPhoneField = new PhoneField({
+  /** One country for both numbers: the new number's step opens with the old number's country. */
+  readonly country = new PhoneCountry();
+  readonly oldPhoneField = new PhoneField({
     rule: PHONE_RULES.phoneChange,
-    country: () => this.selectedCountryData(),
+    country: () => this.country.data(),
     afterReformat: () => void this.emailInput()?.setFocus(),
   });
   // The e-mail field is only at step 1: a reformat at step 3 leaves the focus where it is.
-  private readonly newPhoneField = new PhoneField({
+  readonly newPhoneField = new PhoneField({
     rule: PHONE_RULES.phoneChange,
-    country: () => this.selectedCountryData(),
+    country: () => this.country.data(),
   });
   readonly phoneControl = this.oldPhoneField.control;
   readonly newPhoneControl = this.newPhoneField.control;
@@ -94,16 +87,14 @@ export class ChangeNumberPage implements OnInit {
   private changeEmailCode = '';
   private newPhoneNumber = '';
 
-  private readonly oldPhoneInput = viewChild<IonInput>('oldPhoneInput');
-  private readonly newPhoneInput = viewChild<IonInput>('newPhoneInput');
+  private readonly oldPhoneInput = viewChild<PhoneNumberFieldComponent>('oldPhoneInput');
   private readonly emailInput = viewChild<IonInput>('emailInput');
 
   async ngOnInit(): Promise<void> {
     const step = openingStep({ emailCode: this.emailCode(), phoneCode: this.phoneCode(), newPhone: this.newPhone() });
     this.step.set(step);
     if (step === 1) {
-      focusInitialField(() => this.oldPhoneInput(), 150);
-      this.followCountry(this.mainCountryControl);
+      focusInitialField(() => this.oldPhoneInput()?.textInput(), 150);
       return;
     }
     void this.storage.get(AppSettings.USER_EMAIL_KEY).then((email) => this.email.set(asText(email)));
@@ -116,25 +107,8 @@ export class ChangeNumberPage implements OnInit {
     this.newPhoneNumber = newPhone;
     const stored = await this.storage.get(AppSettings.USER_COUNTRY_CODE_KEY);
     const country = AppSettings.getCountryData(asText(stored)) ?? AppSettings.getCountryData()!;
-    this.selectedCountry.set(country.alpha2);
+    this.country.alpha2.set(country.alpha2);
     this.fullUserPhoneNumber.set(nationalForm(newPhone.replace(String(country.code), ''), country.alpha2));
-  }
-
-  private followCountry(control: FormControl<string>): void {
-    control.valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((alpha2) => this.onChangeCountryPhoneNumber(alpha2));
-  }
-
-  getCountryCode(): number | undefined {
-    return this.selectedCountryData()?.code;
-  }
-
-  onChangeCountryPhoneNumber(alpha2: string): void {
-    this.selectedCountry.set(alpha2);
-    const atStepOne = this.step() === 1;
-    (atStepOne ? this.oldPhoneField : this.newPhoneField).applyCountry();
-    void (atStepOne ? this.oldPhoneInput() : this.newPhoneInput())?.setFocus();
   }
 
   onEmailInput(value: string | null | undefined): void {
@@ -152,7 +126,7 @@ export class ChangeNumberPage implements OnInit {
   // ---- Step gates ----
 
   verifyData(): boolean {
-    return this.phoneControl.valid && this.acceptsNumber(this.phoneControl.value) && isEmailAddress(this.email());
+    return this.phoneControl.valid && this.country.accepts(this.phoneControl.value) && isEmailAddress(this.email());
   }
 
   verifyEmailCodeData(): boolean {
@@ -160,15 +134,11 @@ export class ChangeNumberPage implements OnInit {
   }
 
   newVerifyData(): boolean {
-    return this.newPhoneControl.valid && this.acceptsNumber(this.newPhoneControl.value);
+    return this.newPhoneControl.valid && this.country.accepts(this.newPhoneControl.value);
   }
 
   lastVerifyData(): boolean {
     return /^\d{6}$/.test(maskedDigits(this.userPhoneValidationCode()));
-  }
-
-  private acceptsNumber(text: string): boolean {
-    return !!this.selectedCountry() && PhoneNumbers.isValid(text, this.selectedCountry());
   }
 
   getAcceptIcon(): string {
@@ -192,12 +162,12 @@ export class ChangeNumberPage implements OnInit {
   /** Step 1: the old number and the registered e-mail; the server sends a code to that e-mail. */
   async doDataValidation(): Promise<void> {
     if (!this.verifyData()) return;
-    const oldNumber = fullPhoneNumber(this.getCountryCode(), this.phoneControl.value);
+    const oldNumber = fullPhoneNumber(this.country.callingCode(), this.phoneControl.value);
     const email = this.email().toLowerCase();
     // These stay stored even when the request fails.
     void this.storage.set(AppSettings.USER_PHONE_NUMBER_KEY, oldNumber);
-    void this.storage.set(AppSettings.USER_COUNTRY_KEY, this.selectedCountry());
-    void this.storage.set(AppSettings.USER_COUNTRY_CODE_KEY, this.getCountryCode());
+    void this.storage.set(AppSettings.USER_COUNTRY_KEY, this.country.alpha2());
+    void this.storage.set(AppSettings.USER_COUNTRY_CODE_KEY, this.country.callingCode());
     void this.storage.set(AppSettings.USER_EMAIL_KEY, email);
 
     const reply = await this.send(AppSettings.API_REGISTRATION_CHANGE_ACTION, {
@@ -215,15 +185,13 @@ export class ChangeNumberPage implements OnInit {
     if (!this.verifyEmailCodeData()) return;
     this.changeEmailCode = maskedDigits(this.userEmailValidationCode());
     await this.storage.set(AppSettings.CHANGE_CELL_EMAIL_KEY, this.changeEmailCode);
-    this.secondCountryControl.setValue(this.selectedCountry(), { emitEvent: false });
     this.step.set(3);
-    this.followCountry(this.secondCountryControl);
   }
 
   /** Step 3: the new number; the server sends it an SMS code. */
   async doNextStep(): Promise<void> {
     if (!this.newVerifyData()) return;
-    const newNumber = fullPhoneNumber(this.getCountryCode(), this.newPhoneControl.value);
+    const newNumber = fullPhoneNumber(this.country.callingCode(), this.newPhoneControl.value);
     const reply = await this.send(AppSettings.API_REGISTRATION_CHANGE_VALIDATE_ACTION, { new_phonenumber: newNumber });
     if (!reply) return;
     await this.storage.set(AppSettings.AUTH_PHONE_CONFIGURED_KEY, true);
@@ -232,11 +200,11 @@ export class ChangeNumberPage implements OnInit {
     await this.storage.set(AppSettings.CHANGE_CELL_NEW_PHONE_KEY, newNumber);
     await this.storage.set(AppSettings.AUTH_PHONE_VALIDATION_KEY, CODE_SENT_MARK);
     await this.storage.set(AppSettings.USER_PHONE_NUMBER_KEY, newNumber);
-    await this.storage.set(AppSettings.USER_COUNTRY_KEY, this.selectedCountry());
-    await this.storage.set(AppSettings.USER_COUNTRY_CODE_KEY, this.getCountryCode());
+    await this.storage.set(AppSettings.USER_COUNTRY_KEY, this.country.alpha2());
+    await this.storage.set(AppSettings.USER_COUNTRY_CODE_KEY, this.country.callingCode());
     await this.storage.set(AppSettings.AUTH_WEB_TOKEN_KEY, reply['token']);
     this.newPhoneNumber = newNumber;
-    this.fullUserPhoneNumber.set(nationalForm(nationalDigits(this.newPhoneControl.value), this.selectedCountry()));
+    this.fullUserPhoneNumber.set(nationalForm(nationalDigits(this.newPhoneControl.value), this.country.alpha2()));
     this.step.set(4);
   }
 

@@ -1,23 +1,13 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { Component, OnInit, inject, viewChild } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field';
 import { ApiClient } from '../../core/api-client';
 import { NavService } from '../../core/nav.service';
-import { PhoneNumbers } from '../../core/phone-numbers';
 import { AppSettings } from '../../models/app-settings';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { failureColor, readAccountReply } from '../registration/account-replies';
-import { CountrySelectorComponent } from '../registration/country-selector';
+import { PhoneCountry } from '../registration/phone-country';
 import { PhoneField } from '../registration/phone-field';
 import { PHONE_RULES, nationalDigits } from '../registration/phone-rules';
 import { focusInitialField } from '../../core/initial-focus';
@@ -26,17 +16,7 @@ import { focusInitialField } from '../../core/initial-focus';
 @Component({
   selector: 'app-generate-new-password-page',
   host: { 'data-page': 'GenerateNewPasswordPage' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    IonInput,
-    IonButton,
-    ReactiveFormsModule,
-    CountrySelectorComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, PhoneNumberFieldComponent],
   templateUrl: './generate-new-password.html',
   styleUrl: './generate-new-password.scss',
 })
@@ -45,43 +25,24 @@ export class GenerateNewPasswordPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly info = inject(InfoManagerProvider);
   private readonly userData = inject(UserDataProvider);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly countries = AppSettings.allowedCountries();
-  readonly selectedCountry = signal(AppSettings.MX_CODE);
-  private readonly selectedCountryData = computed(() =>
-    this.countries.find((row) => row.alpha2 === this.selectedCountry()),
-  );
-  readonly mainCountryControl = new FormControl(AppSettings.MX_CODE, { nonNullable: true });
+  readonly country = new PhoneCountry();
   // The focus stays in the field after a reformat.
-  private readonly phoneField = new PhoneField({
+  readonly phoneField = new PhoneField({
     rule: PHONE_RULES.passwordReset,
-    country: () => this.selectedCountryData(),
+    country: () => this.country.data(),
   });
   readonly phoneControl = this.phoneField.control;
 
-  private readonly phoneInput = viewChild.required<IonInput>('phoneInput');
+  private readonly phoneInput = viewChild.required(PhoneNumberFieldComponent);
 
   ngOnInit(): void {
-    focusInitialField(() => this.phoneInput(), 150);
-    this.mainCountryControl.valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((alpha2) => this.onChangeCountryPhoneNumber(alpha2));
+    focusInitialField(() => this.phoneInput().textInput(), 150);
   }
 
-  getCountryCode(): number | undefined {
-    return this.selectedCountryData()?.code;
-  }
-
-  onChangeCountryPhoneNumber(alpha2: string): void {
-    this.selectedCountry.set(alpha2);
-    this.phoneField.applyCountry();
-    void this.phoneInput().setFocus();
-  }
-
+  /** True while the number is not one of the chosen country. */
   verifyData(): boolean {
-    const phone = this.phoneControl.value;
-    return !phone || !this.selectedCountry() || !PhoneNumbers.isValid(phone, this.selectedCountry());
+    return !this.country.accepts(this.phoneControl.value);
   }
 
   async sendCode(): Promise<void> {
@@ -103,7 +64,10 @@ export class GenerateNewPasswordPage implements OnInit {
     }
     const outcome = await this.api.send(
       'GET',
-      AppSettings.withQuery(AppSettings.API_VALIDATE_PHONENUMBER_ACTION, `${this.getCountryCode() ?? ''}${digits}`),
+      AppSettings.withQuery(
+        AppSettings.API_VALIDATE_PHONENUMBER_ACTION,
+        `${this.country.callingCode() ?? ''}${digits}`,
+      ),
       { headers: { 'Content-Type': 'application/json' }, overlay: true },
     );
     const reply = readAccountReply(outcome);

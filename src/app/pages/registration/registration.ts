@@ -1,18 +1,16 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
 import { NavService } from '../../core/nav.service';
-import { PhoneNumbers } from '../../core/phone-numbers';
 import { AppSettings } from '../../models/app-settings';
 import { DeviceInfo } from '../../platform/device-info';
 import { PlatformInfo } from '../../platform/platform-info';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { resumeParams } from '../change-number/change-progress';
 import { CODE_SENT_MARK } from '../confirm-code/code-sent';
-import { CountrySelectorComponent } from './country-selector';
+import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field';
+import { PhoneCountry } from './phone-country';
 import { PhoneField } from './phone-field';
 import { PHONE_RULES, fullPhoneNumber } from './phone-rules';
 import { continuePicture, isEmailAddress, isTestingApp } from './account-form';
@@ -32,7 +30,7 @@ interface DeviceData {
 @Component({
   selector: 'app-registration-page',
   host: { 'data-page': 'RegistrationPage' },
-  imports: [IonHeader, IonToolbar, IonContent, IonInput, ReactiveFormsModule, CountrySelectorComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonInput, PhoneNumberFieldComponent],
   templateUrl: './registration.html',
   styleUrl: './registration.scss',
 })
@@ -43,51 +41,28 @@ export class RegistrationPage implements OnInit {
   private readonly info = inject(InfoManagerProvider);
   private readonly platform = inject(PlatformInfo);
   private readonly device = inject(DeviceInfo);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly countries = AppSettings.allowedCountries();
-  readonly selectedCountry = signal(AppSettings.MX_CODE);
-  readonly selectedCountryData = computed(() => this.countries.find((row) => row.alpha2 === this.selectedCountry()));
-  readonly mainCountryControl = new FormControl(AppSettings.MX_CODE, { nonNullable: true });
-  private readonly phoneField = new PhoneField({
+  readonly country = new PhoneCountry();
+  readonly phoneField = new PhoneField({
     rule: PHONE_RULES.registration,
-    country: () => this.selectedCountryData(),
+    country: () => this.country.data(),
     afterReformat: () => void this.emailInput().setFocus(),
   });
   readonly phoneControl = this.phoneField.control;
   readonly email = signal('');
   readonly isTestingApp = isTestingApp;
 
-  private readonly phoneInput = viewChild.required<IonInput>('phoneInput');
+  private readonly phoneInput = viewChild.required(PhoneNumberFieldComponent);
   private readonly emailInput = viewChild.required<IonInput>('emailInput');
 
   ngOnInit(): void {
     void this.resumePhoneChange();
-    focusInitialField(() => this.phoneInput(), 150);
-    this.mainCountryControl.valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((alpha2) => this.onChangeCountryPhoneNumber(alpha2));
-  }
-
-  getCountryCode(): number | undefined {
-    return this.selectedCountryData()?.code;
-  }
-
-  onChangeCountryPhoneNumber(alpha2: string): void {
-    this.selectedCountry.set(alpha2);
-    this.phoneField.applyCountry();
-    void this.phoneInput().setFocus();
+    focusInitialField(() => this.phoneInput().textInput(), 150);
   }
 
   /** True while the form is not ready. */
   verifyData(): boolean {
-    const phone = this.phoneControl.value;
-    return (
-      !phone ||
-      !this.selectedCountry() ||
-      !PhoneNumbers.isValid(phone, this.selectedCountry()) ||
-      !isEmailAddress(this.email())
-    );
+    return !this.country.accepts(this.phoneControl.value) || !isEmailAddress(this.email());
   }
 
   isReady(): boolean {
@@ -115,17 +90,17 @@ export class RegistrationPage implements OnInit {
 
   async doLogin(): Promise<void> {
     if (!this.isReady()) return;
-    const phoneNumber = fullPhoneNumber(this.getCountryCode(), this.phoneControl.value);
+    const phoneNumber = fullPhoneNumber(this.country.callingCode(), this.phoneControl.value);
     const email = this.email().toLowerCase();
     // These four stay stored whatever the reply.
     void this.storage.set(AppSettings.USER_PHONE_NUMBER_KEY, phoneNumber);
-    void this.storage.set(AppSettings.USER_COUNTRY_KEY, this.selectedCountry());
-    void this.storage.set(AppSettings.USER_COUNTRY_CODE_KEY, this.getCountryCode());
+    void this.storage.set(AppSettings.USER_COUNTRY_KEY, this.country.alpha2());
+    void this.storage.set(AppSettings.USER_COUNTRY_CODE_KEY, this.country.callingCode());
     void this.storage.set(AppSettings.USER_EMAIL_KEY, email);
 
     const device = await this.readDeviceData();
     const outcome = await this.api.send('POST', AppSettings.API_REGISTRATION_ACTION, {
-      body: { phone_number: phoneNumber, email, country: this.selectedCountry(), ...device },
+      body: { phone_number: phoneNumber, email, country: this.country.alpha2(), ...device },
       headers: { 'Content-Type': 'application/json' },
       overlay: true,
     });
