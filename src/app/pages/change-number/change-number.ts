@@ -1,10 +1,10 @@
 import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
-import { MaskitoDirective } from '@maskito/angular';
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field';
+import { SixDigitFieldComponent } from '../../components/six-digit-field/six-digit-field';
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
-import { SIX_DIGIT_MASK, ionInputElement, maskedDigits } from '../../core/code-mask';
+import { maskedDigits } from '../../core/code-mask';
 import { NavService } from '../../core/nav.service';
 import { AppSettings } from '../../models/app-settings';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
@@ -41,8 +41,8 @@ const CHANGE_KEYS = [
     IonBackButton,
     IonContent,
     IonInput,
-    MaskitoDirective,
     PhoneNumberFieldComponent,
+    SixDigitFieldComponent,
   ],
   templateUrl: './change-number.html',
   styleUrl: './change-number.scss',
@@ -81,8 +81,6 @@ export class ChangeNumberPage implements OnInit {
   readonly userEmailValidationCode = signal('');
   readonly userPhoneValidationCode = signal('');
   readonly fullUserPhoneNumber = signal('');
-  readonly codeMask = SIX_DIGIT_MASK;
-  readonly ionInputElement = ionInputElement;
   /** The e-mail code of the change, blanks removed: typed at step 2, or given when the page resumes at step 4. */
   private changeEmailCode = '';
   private newPhoneNumber = '';
@@ -113,14 +111,6 @@ export class ChangeNumberPage implements OnInit {
 
   onEmailInput(value: string | null | undefined): void {
     this.email.set(value ?? '');
-  }
-
-  typeEmailCode(value: string | null | undefined): void {
-    this.userEmailValidationCode.set(value ?? '');
-  }
-
-  typePhoneCode(value: string | null | undefined): void {
-    this.userPhoneValidationCode.set(value ?? '');
   }
 
   // ---- Step gates ----

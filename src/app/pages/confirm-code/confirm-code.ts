@@ -1,9 +1,9 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
-import { MaskitoDirective } from '@maskito/angular';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { SixDigitFieldComponent } from '../../components/six-digit-field/six-digit-field';
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
-import { SIX_DIGIT_MASK, ionInputElement, maskedDigits } from '../../core/code-mask';
+import { maskedDigits } from '../../core/code-mask';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { ProfileStatus, asProfileStatus, defaultProfileStatus } from '../../core/onboarding';
@@ -34,7 +34,7 @@ const SIGN_UP_KEYS = [
 @Component({
   selector: 'app-confirm-code-page',
   host: { 'data-page': 'ConfirmCodePage' },
-  imports: [IonHeader, IonToolbar, IonContent, IonInput, MaskitoDirective],
+  imports: [IonHeader, IonToolbar, IonContent, SixDigitFieldComponent],
   templateUrl: './confirm-code.html',
   styleUrl: './confirm-code.scss',
 })
@@ -53,8 +53,6 @@ export class ConfirmCodePage implements OnInit {
   readonly authWebToken = input<string>();
   readonly generatePassword = input<boolean>();
 
-  readonly codeMask = SIX_DIGIT_MASK;
-  readonly ionInputElement = ionInputElement;
   private readonly countdown = new Countdown();
   readonly timer = this.countdown.timer;
   readonly smsAllowed = this.countdown.smsAllowed;
@@ -66,7 +64,7 @@ export class ConfirmCodePage implements OnInit {
   private sentTo = '';
   private token = '';
 
-  private readonly codeInput = viewChild.required<IonInput>('codeInput');
+  private readonly codeInput = viewChild.required(SixDigitFieldComponent);
 
   get userGenerateNewPassword(): boolean {
     return this.generatePassword() === true;
@@ -75,7 +73,7 @@ export class ConfirmCodePage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.countdown.decreaseTime();
     this.destroyRef.onDestroy(() => this.countdown.stop());
-    focusInitialField(() => this.codeInput(), 250);
+    focusInitialField(() => this.codeInput().textInput(), 250);
 
     this.sentTo = this.userPhoneNumber() ?? '';
     this.token = this.authWebToken() ?? '';
@@ -91,10 +89,6 @@ export class ConfirmCodePage implements OnInit {
     this.userPhoneIntCode.set(callingCode);
     const national = this.userGenerateNewPassword ? this.sentTo : withoutPrefix(this.sentTo, String(callingCode));
     this.fullUserPhoneNumber.set(nationalForm(national, storedCountry || country?.alpha2 || AppSettings.MX_CODE));
-  }
-
-  typeCode(text: string | null | undefined): void {
-    this.userPhoneValidationCode.set(text ?? '');
   }
 
   getAcceptIcon(): string {

@@ -1,8 +1,8 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
-import { MaskitoDirective } from '@maskito/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { SixDigitFieldComponent } from '../../components/six-digit-field/six-digit-field';
 import { AppStorage } from '../../core/app-storage';
-import { SIX_DIGIT_MASK, ionInputElement, maskedDigits } from '../../core/code-mask';
+import { maskedDigits } from '../../core/code-mask';
 import { NavService } from '../../core/nav.service';
 import { ProfileStatus } from '../../core/onboarding';
 import { AppSettings } from '../../models/app-settings';
@@ -18,7 +18,7 @@ import { asText, continuePicture } from '../registration/account-form';
 @Component({
   selector: 'app-confirm-email-code-page',
   host: { 'data-page': 'ConfirmEmailCodePage' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, MaskitoDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SixDigitFieldComponent],
   templateUrl: './confirm-email-code.html',
   styleUrl: './confirm-email-code.scss',
 })
@@ -31,8 +31,6 @@ export class ConfirmEmailCodePage implements OnInit {
   readonly profileStatus = input<ProfileStatus>();
   readonly fromProfile = input<boolean>();
 
-  readonly codeMask = SIX_DIGIT_MASK;
-  readonly ionInputElement = ionInputElement;
   private readonly countdown = new Countdown();
   readonly timer = this.countdown.timer;
   readonly smsAllowed = this.countdown.smsAllowed;
@@ -44,7 +42,7 @@ export class ConfirmEmailCodePage implements OnInit {
   private readonly refusedCode = signal<string | null>(null);
   readonly wrongCode = computed(() => this.refusedCode() !== null && this.refusedCode() === this.typedCode());
 
-  private readonly codeInput = viewChild.required<IonInput>('codeInput');
+  private readonly codeInput = viewChild.required(SixDigitFieldComponent);
 
   get requiredValidation(): boolean {
     return this.fromProfile() === true;
@@ -54,10 +52,6 @@ export class ConfirmEmailCodePage implements OnInit {
     this.destroyRef.onDestroy(() => this.countdown.stop());
     this.userEmail.set(asText(await this.storage.get(AppSettings.USER_EMAIL_KEY)).trim());
     if (this.userEmail()) await this.requestEmailValidationCode();
-  }
-
-  typeCode(text: string | null | undefined): void {
-    this.userEmailValidationCode.set(text ?? '');
   }
 
   checkIfValid(): boolean {
@@ -74,7 +68,7 @@ export class ConfirmEmailCodePage implements OnInit {
     if (!reply?.status) return;
     void this.storage.set(AppSettings.AUTH_EMAIL_VALIDATION_KEY, CODE_SENT_MARK);
     this.userEmailValidationCode.set('');
-    void this.codeInput().setFocus();
+    void this.codeInput().textInput().setFocus();
     this.countdown.restart();
   }
 

@@ -4,15 +4,14 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
   IonToolbar,
   LoadingController,
 } from '@ionic/angular/standalone';
-import { MaskitoDirective } from '@maskito/angular';
 import { firstValueFrom } from 'rxjs';
 import { ApiClient, ApiOutcome } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
-import { SIX_DIGIT_MASK, ionInputElement, maskedDigits } from '../../core/code-mask';
+import { SixDigitFieldComponent } from '../../components/six-digit-field/six-digit-field';
+import { maskedDigits } from '../../core/code-mask';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import {
@@ -49,7 +48,7 @@ import { focusInitialField } from '../../core/initial-focus';
 @Component({
   selector: 'app-password-page',
   host: { 'data-page': 'PasswordPage' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, MaskitoDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SixDigitFieldComponent],
   templateUrl: './password.html',
   styleUrl: './password.scss',
 })
@@ -90,8 +89,6 @@ export class PasswordPage implements OnInit {
   readonly newPasswordLabel = computed(() => newPasswordLabel(this.mode()));
   readonly confirmPasswordLabel = computed(() => confirmPasswordLabel(this.mode()));
 
-  readonly passwordMask = SIX_DIGIT_MASK;
-  readonly ionInputElement = ionInputElement;
   readonly termsUrl = AppSettings.WEB_SITE_URL + '/terminos-y-condiciones-de-uso-de-riruva/';
   readonly privacyUrl = AppSettings.WEB_SITE_URL + '/aviso-de-privacidad/';
 
@@ -102,9 +99,9 @@ export class PasswordPage implements OnInit {
   private lon?: number;
   private focusTimer?: ReturnType<typeof setTimeout>;
 
-  private readonly currentField = viewChild<IonInput>('currentField');
-  private readonly newField = viewChild<IonInput>('newField');
-  private readonly confirmField = viewChild<IonInput>('confirmField');
+  private readonly currentField = viewChild<SixDigitFieldComponent>('currentField');
+  private readonly newField = viewChild<SixDigitFieldComponent>('newField');
+  private readonly confirmField = viewChild<SixDigitFieldComponent>('confirmField');
 
   constructor() {
     void this.getCoordenadas();
@@ -116,29 +113,29 @@ export class PasswordPage implements OnInit {
     if (this.record) await this.storage.set(AppSettings.USER_PROFILE_STATUS, JSON.stringify(this.record));
 
     const firstField = this.mode() === 'change' ? this.currentField : this.newField;
-    this.focusTimer = focusInitialField(firstField, 150);
+    this.focusTimer = focusInitialField(() => firstField()?.textInput(), 150);
     this.record ??= parseProfileStatus(await this.storage.get(AppSettings.USER_PROFILE_STATUS));
     if (isMexicanFullNumber(await this.storage.get(AppSettings.USER_PHONE_NUMBER_KEY))) this.nextRoute = CURP_ROUTE;
   }
 
-  onCurrentInput(value: string | null | undefined): void {
-    this.currentPassword.set(value ?? '');
+  onCurrentInput(value: string): void {
+    this.currentPassword.set(value);
     // Only once the current password is complete, so that correcting it is not cut short.
     if (maskedDigits(this.currentPassword()).length === 6) this.checkLength();
   }
 
-  onNewInput(value: string | null | undefined): void {
-    this.newUserPassword.set(value ?? '');
+  onNewInput(value: string): void {
+    this.newUserPassword.set(value);
     this.checkLength();
   }
 
-  onConfirmInput(value: string | null | undefined): void {
-    this.confirmUserPassword.set(value ?? '');
+  onConfirmInput(value: string): void {
+    this.confirmUserPassword.set(value);
   }
 
   /** Six digits typed as the new password: on to the confirmation. */
   private checkLength(): void {
-    if (maskedDigits(this.newUserPassword()).length === 6) void this.confirmField()?.setFocus();
+    if (maskedDigits(this.newUserPassword()).length === 6) void this.confirmField()?.textInput().setFocus();
   }
 
   async doSavePassword(): Promise<void> {
