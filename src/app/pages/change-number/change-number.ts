@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field';
 import { SixDigitFieldComponent } from '../../components/six-digit-field/six-digit-field';
 import { ApiClient } from '../../core/api-client';
@@ -11,7 +12,7 @@ import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { CODE_SENT_MARK } from '../confirm-code/code-sent';
 import { BiometricPassword } from '../../core/biometric-password';
-import { asText, continuePicture, isEmailAddress } from '../registration/account-form';
+import { asText, isEmailAddress } from '../registration/account-form';
 import { failureColor, readAccountReply, requiresDeviceVerification } from '../registration/account-replies';
 import { PhoneCountry } from '../registration/phone-country';
 import { PhoneField } from '../registration/phone-field';
@@ -43,6 +44,7 @@ const CHANGE_KEYS = [
     IonInput,
     PhoneNumberFieldComponent,
     SixDigitFieldComponent,
+    ContinueButtonComponent,
   ],
   templateUrl: './change-number.html',
   styleUrl: './change-number.scss',
@@ -129,22 +131,6 @@ export class ChangeNumberPage implements OnInit {
 
   lastVerifyData(): boolean {
     return /^\d{6}$/.test(maskedDigits(this.userPhoneValidationCode()));
-  }
-
-  getAcceptIcon(): string {
-    return continuePicture(this.verifyData());
-  }
-
-  getEmailValidationStepAcceptIcon(): string {
-    return continuePicture(this.verifyEmailCodeData());
-  }
-
-  getNextStepAcceptIcon(): string {
-    return continuePicture(this.newVerifyData());
-  }
-
-  getLastStepAcceptIcon(): string {
-    return continuePicture(this.lastVerifyData());
   }
 
   // ---- Steps ----

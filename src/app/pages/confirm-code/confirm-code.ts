@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { SixDigitFieldComponent } from '../../components/six-digit-field/six-digit-field';
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
@@ -11,7 +12,7 @@ import { AppSettings } from '../../models/app-settings';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { failureColor, isRecord, readAccountReply, requiresDeviceVerification } from '../registration/account-replies';
-import { asText, continuePicture } from '../registration/account-form';
+import { asText } from '../registration/account-form';
 import { nationalForm } from '../registration/phone-rules';
 import { CODE_SENT_MARK } from './code-sent';
 import { Countdown } from './countdown';
@@ -34,7 +35,7 @@ const SIGN_UP_KEYS = [
 @Component({
   selector: 'app-confirm-code-page',
   host: { 'data-page': 'ConfirmCodePage' },
-  imports: [IonHeader, IonToolbar, IonContent, SixDigitFieldComponent],
+  imports: [IonHeader, IonToolbar, IonContent, SixDigitFieldComponent, ContinueButtonComponent],
   templateUrl: './confirm-code.html',
   styleUrl: './confirm-code.scss',
 })
@@ -89,10 +90,6 @@ export class ConfirmCodePage implements OnInit {
     this.userPhoneIntCode.set(callingCode);
     const national = this.userGenerateNewPassword ? this.sentTo : withoutPrefix(this.sentTo, String(callingCode));
     this.fullUserPhoneNumber.set(nationalForm(national, storedCountry || country?.alpha2 || AppSettings.MX_CODE));
-  }
-
-  getAcceptIcon(): string {
-    return continuePicture(this.typedChars() === 6);
   }
 
   async doValidation(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { SixDigitFieldComponent } from '../../components/six-digit-field/six-digit-field';
 import { AppStorage } from '../../core/app-storage';
 import { maskedDigits } from '../../core/code-mask';
@@ -9,7 +10,7 @@ import { AppSettings } from '../../models/app-settings';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { CODE_SENT_MARK } from '../confirm-code/code-sent';
 import { Countdown } from '../confirm-code/countdown';
-import { asText, continuePicture } from '../registration/account-form';
+import { asText } from '../registration/account-form';
 
 /**
  * Confirms the stored e-mail address with a code the server sends as the page opens: in the
@@ -18,7 +19,15 @@ import { asText, continuePicture } from '../registration/account-form';
 @Component({
   selector: 'app-confirm-email-code-page',
   host: { 'data-page': 'ConfirmEmailCodePage' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SixDigitFieldComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    SixDigitFieldComponent,
+    ContinueButtonComponent,
+  ],
   templateUrl: './confirm-email-code.html',
   styleUrl: './confirm-email-code.scss',
 })
@@ -56,10 +65,6 @@ export class ConfirmEmailCodePage implements OnInit {
 
   checkIfValid(): boolean {
     return /^\d{6}$/.test(this.typedCode());
-  }
-
-  getAcceptIcon(): string {
-    return continuePicture(this.checkIfValid());
   }
 
   async requestEmailValidationCode(): Promise<void> {

@@ -31,6 +31,7 @@ import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { BiometricPassword } from '../../core/biometric-password';
 import { asLoginSuccess } from '../login/login-rules';
+import { continuePicture } from '../registration/account-form';
 import {
   PasswordFields,
   confirmPasswordLabel,
@@ -83,9 +84,7 @@ export class PasswordPage implements OnInit {
   }));
   readonly validPassword = computed(() => validPassword(this.mode(), this.fields()));
   readonly errorMessage = computed(() => passwordErrorMessage(this.mode(), this.fields()));
-  readonly acceptIcon = computed(() =>
-    this.validPassword() ? 'assets/icon/continue.png' : 'assets/icon/continue-gray.png',
-  );
+  readonly acceptIcon = computed(() => continuePicture(this.validPassword()));
   readonly newPasswordLabel = computed(() => newPasswordLabel(this.mode()));
   readonly confirmPasswordLabel = computed(() => confirmPasswordLabel(this.mode()));
 

@@ -9,11 +9,12 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { resumeParams } from '../change-number/change-progress';
 import { CODE_SENT_MARK } from '../confirm-code/code-sent';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field';
 import { PhoneCountry } from './phone-country';
 import { PhoneField } from './phone-field';
 import { PHONE_RULES, fullPhoneNumber } from './phone-rules';
-import { continuePicture, isEmailAddress, isTestingApp } from './account-form';
+import { isEmailAddress, isTestingApp } from './account-form';
 import { readAccountReply } from './account-replies';
 import { focusInitialField } from '../../core/initial-focus';
 
@@ -30,7 +31,7 @@ interface DeviceData {
 @Component({
   selector: 'app-registration-page',
   host: { 'data-page': 'RegistrationPage' },
-  imports: [IonHeader, IonToolbar, IonContent, IonInput, PhoneNumberFieldComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonInput, PhoneNumberFieldComponent, ContinueButtonComponent],
   templateUrl: './registration.html',
   styleUrl: './registration.scss',
 })
@@ -67,10 +68,6 @@ export class RegistrationPage implements OnInit {
 
   isReady(): boolean {
     return this.phoneControl.valid && !this.verifyData();
-  }
-
-  getAcceptIcon(): string {
-    return continuePicture(this.isReady());
   }
 
   onEmailInput(value: string | null | undefined): void {
