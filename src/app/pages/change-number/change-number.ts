@@ -1,6 +1,7 @@
 import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
+import { EmailFieldComponent } from '../../components/email-field/email-field';
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field';
 import { SixDigitFieldComponent } from '../../components/six-digit-field/six-digit-field';
 import { ApiClient } from '../../core/api-client';
@@ -41,8 +42,8 @@ const CHANGE_KEYS = [
     IonButtons,
     IonBackButton,
     IonContent,
-    IonInput,
     PhoneNumberFieldComponent,
+    EmailFieldComponent,
     SixDigitFieldComponent,
     ContinueButtonComponent,
   ],
@@ -70,7 +71,7 @@ export class ChangeNumberPage implements OnInit {
   readonly oldPhoneField = new PhoneField({
     rule: PHONE_RULES.phoneChange,
     country: () => this.country.data(),
-    afterReformat: () => void this.emailInput()?.setFocus(),
+    afterReformat: () => void this.emailInput()?.textInput().setFocus(),
   });
   // The e-mail field is only at step 1: a reformat at step 3 leaves the focus where it is.
   readonly newPhoneField = new PhoneField({
@@ -88,7 +89,7 @@ export class ChangeNumberPage implements OnInit {
   private newPhoneNumber = '';
 
   private readonly oldPhoneInput = viewChild<PhoneNumberFieldComponent>('oldPhoneInput');
-  private readonly emailInput = viewChild<IonInput>('emailInput');
+  private readonly emailInput = viewChild(EmailFieldComponent);
 
   async ngOnInit(): Promise<void> {
     const step = openingStep({ emailCode: this.emailCode(), phoneCode: this.phoneCode(), newPhone: this.newPhone() });
@@ -109,10 +110,6 @@ export class ChangeNumberPage implements OnInit {
     const country = AppSettings.getCountryData(asText(stored)) ?? AppSettings.getCountryData()!;
     this.country.alpha2.set(country.alpha2);
     this.fullUserPhoneNumber.set(nationalForm(newPhone.replace(String(country.code), ''), country.alpha2));
-  }
-
-  onEmailInput(value: string | null | undefined): void {
-    this.email.set(value ?? '');
   }
 
   // ---- Step gates ----

@@ -1,5 +1,8 @@
 import { Component, OnInit, inject, signal, viewChild } from '@angular/core';
-import { IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
+import { EmailFieldComponent } from '../../components/email-field/email-field';
+import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field';
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
 import { NavService } from '../../core/nav.service';
@@ -9,8 +12,6 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { resumeParams } from '../change-number/change-progress';
 import { CODE_SENT_MARK } from '../confirm-code/code-sent';
-import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
-import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field';
 import { PhoneCountry } from './phone-country';
 import { PhoneField } from './phone-field';
 import { PHONE_RULES, fullPhoneNumber } from './phone-rules';
@@ -31,7 +32,7 @@ interface DeviceData {
 @Component({
   selector: 'app-registration-page',
   host: { 'data-page': 'RegistrationPage' },
-  imports: [IonHeader, IonToolbar, IonContent, IonInput, PhoneNumberFieldComponent, ContinueButtonComponent],
+  imports: [IonHeader, IonToolbar, IonContent, PhoneNumberFieldComponent, EmailFieldComponent, ContinueButtonComponent],
   templateUrl: './registration.html',
   styleUrl: './registration.scss',
 })
@@ -47,14 +48,14 @@ export class RegistrationPage implements OnInit {
   readonly phoneField = new PhoneField({
     rule: PHONE_RULES.registration,
     country: () => this.country.data(),
-    afterReformat: () => void this.emailInput().setFocus(),
+    afterReformat: () => void this.emailInput().textInput().setFocus(),
   });
   readonly phoneControl = this.phoneField.control;
   readonly email = signal('');
   readonly isTestingApp = isTestingApp;
 
   private readonly phoneInput = viewChild.required(PhoneNumberFieldComponent);
-  private readonly emailInput = viewChild.required<IonInput>('emailInput');
+  private readonly emailInput = viewChild.required(EmailFieldComponent);
 
   ngOnInit(): void {
     void this.resumePhoneChange();
@@ -68,10 +69,6 @@ export class RegistrationPage implements OnInit {
 
   isReady(): boolean {
     return this.phoneControl.valid && !this.verifyData();
-  }
-
-  onEmailInput(value: string | null | undefined): void {
-    this.email.set(value ?? '');
   }
 
   validateNewNumber(): void {
