@@ -5,11 +5,10 @@ import { AppSettings } from '../../models/app-settings';
 import { HomeScreenButton, PollsButton, RemoteConfig } from '../../models/home-screen';
 import { CountryData } from '../../models/reference-tables';
 import { ProfileResult } from '../../models/user-profile';
+import { nationalDigits } from '../registration/phone-rules';
 
-/** The national number as sent: the typed text without blanks, parentheses and hyphens. */
-export function nationalDigits(text: string): string {
-  return text.replace(/[\s()-]/g, '');
-}
+export { isTestingApp } from '../registration/account-form';
+export { nationalDigits };
 
 /**
  * The stored full number as the log-in screen shows it: blanks and the first occurrence of the
@@ -35,11 +34,6 @@ export function validCredentials(phoneNumber: string, password: string, country:
 /** The phone field shows for a user without a stored name, and for any number shorter than 10 characters. */
 export function phoneNumberRequired(userPhoneTyped: boolean, phoneNumber: string): boolean {
   return userPhoneTyped || !phoneNumber || phoneNumber.replace(/\s/g, '').length < 10;
-}
-
-/** The development line shows outside production and against a testing server. */
-export function isTestingApp(production: boolean, apiEndpoint: string): boolean {
-  return !production || apiEndpoint.includes('test-api');
 }
 
 /** What a successful log-in reply carries for the other screens; members of the wrong form count as absent. */

@@ -70,7 +70,7 @@ export class LoginPage implements OnInit {
   readonly fpAvailable = signal(false);
   readonly faceAvailable = signal(false);
   readonly version = AppSettings.APP_VERSION;
-  readonly testingApp = isTestingApp(AppSettings.APP_PRODUCTION, AppSettings.API_ENDPOINT);
+  readonly testingApp = isTestingApp();
   private readonly countryData = signal<CountryData | undefined>(AppSettings.getCountryData());
   /** "CurpPage" for a Mexican calling code: the onboarding routing puts the CURP step first. */
   private nextRoute = '';

@@ -1,8 +1,8 @@
 import { AppSettings } from '../../models/app-settings';
 
 /** The development line shows in a build that is not for production or that talks to the testing server. */
-export function isTestingApp(): boolean {
-  return !AppSettings.APP_PRODUCTION || AppSettings.API_ENDPOINT.includes('test-api');
+export function isTestingApp(production = AppSettings.APP_PRODUCTION, apiEndpoint = AppSettings.API_ENDPOINT): boolean {
+  return !production || apiEndpoint.includes('test-api');
 }
 
 /** A non-empty text that matches the app's e-mail pattern. */
