@@ -16,8 +16,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // Signal inputs receive navigation parameters and modal properties.
-    provideIonicShell({ useSetInputAPI: true }),
+    provideIonicShell(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HttpConfigInterceptor, multi: true },
     { provide: PAGE_TABLE, useValue: PAGES },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AngularDelegate } from '@ionic/angular/common';
+import { PageDelegateFactory } from './core/page-delegate';
 import { FakeStorage } from '../testing/fake-storage';
 import { MyApp, ANDROID_PERMISSIONS } from './app';
 import { ApiClient } from './core/api-client';
@@ -89,7 +89,7 @@ function setUp(stored: Record<string, unknown> = {}, build: { native?: boolean; 
   TestBed.configureTestingModule({
     providers: [
       // The navigation stack's element is not driven here: the fake navigator records the roots.
-      { provide: AngularDelegate, useValue: { create: () => ({}) } },
+      { provide: PageDelegateFactory, useValue: { create: () => ({}) } },
       { provide: AppStorage, useValue: storage },
       { provide: AppLifecycle, useValue: lifecycle },
       { provide: PushMessaging, useValue: push },

@@ -11,27 +11,26 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { IonicConfig, initialize, loadingController, modalController } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { PageDelegateFactory } from './page-delegate';
 
 /*
  * The few Ionic pieces the app's start needs: the app root, the one navigation stack and the
- * modal and loading overlays. They are wired here from Ionic's core and common layers instead
- * of the `@ionic/angular/standalone` entry, because that entry re-exports every component:
- * importing it from the start-up code would pull each component any page uses into the
- * initial bundle. Pages import their components from `@ionic/angular/standalone` as usual;
+ * modal and loading overlays. They are wired here from Ionic's core layer, with the app's own
+ * page delegate, instead of the `@ionic/angular` entries, because those are single modules:
+ * the standalone one re-exports every component, and importing it from the start-up code
+ * would pull each component any page uses into the initial bundle (the common one brings the
+ * router and forms along). Pages import their components from `@ionic/angular/standalone` as usual;
  * those load with the pages.
  */
 
-/** Ionic's set-up with the app's configuration (the framework's defaults, signal inputs for page parameters). */
-export function provideIonicShell(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
+/** Ionic's set-up with the app's configuration (the framework's defaults when none is given). */
+export function provideIonicShell(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
-    AngularDelegate,
     provideAppInitializer(() => {
       // The custom-elements build has no hydration step, so Ionic must not wait for one.
       document.documentElement.classList.add('ion-ce');
@@ -68,14 +67,14 @@ export class AppNavComponent {
 
   constructor() {
     defineNav();
-    this.element.delegate = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
+    this.element.delegate = inject(PageDelegateFactory).create(inject(EnvironmentInjector), inject(Injector));
   }
 }
 
 /** Opens Angular components in Ionic modals and the loading overlay. */
 @Injectable({ providedIn: 'root' })
 export class IonicOverlays {
-  private readonly delegate = inject(AngularDelegate);
+  private readonly delegate = inject(PageDelegateFactory);
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
 
@@ -83,7 +82,7 @@ export class IonicOverlays {
     defineModal();
     return modalController.create({
       ...options,
-      delegate: this.delegate.create(this.environmentInjector, this.injector, 'modal'),
+      delegate: this.delegate.create(this.environmentInjector, this.injector),
     });
   }
 
