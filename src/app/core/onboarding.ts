@@ -4,6 +4,7 @@ import { InfoManagerProvider } from '../providers/info-manager/info-manager';
 import { AppStorage } from './app-storage';
 import { NavService } from './nav.service';
 import { NavParams } from './page-table';
+import { isRecord } from './is-record';
 
 /**
  * Onboarding progress as the server reports it (`profile_status`), plus what the app learns
@@ -163,7 +164,3 @@ export class OnboardingRouter {
 }
 
 const noop = (): void => undefined;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,9 +1,9 @@
-import { Component, EnvironmentInjector, Injector, input } from '@angular/core';
+import { Component, EnvironmentInjector, Injector, OnDestroy, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PageDelegateFactory } from './page-delegate';
 
 @Component({ selector: 'app-sample-page', template: '<p>{{ title() }}</p>' })
-class SamplePage {
+class SamplePage implements OnDestroy {
   readonly title = input('');
   callback?: () => void;
   entered: unknown[] = [];

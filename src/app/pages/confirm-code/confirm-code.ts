@@ -11,12 +11,13 @@ import { ProfileStatus, asProfileStatus, defaultProfileStatus } from '../../core
 import { AppSettings } from '../../models/app-settings';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
-import { failureColor, isRecord, readAccountReply, requiresDeviceVerification } from '../registration/account-replies';
+import { failureColor, readAccountReply, requiresDeviceVerification } from '../registration/account-replies';
 import { asText } from '../registration/account-form';
 import { nationalForm } from '../registration/phone-rules';
 import { CODE_SENT_MARK } from './code-sent';
 import { Countdown } from './countdown';
 import { focusInitialField } from '../../core/initial-focus';
+import { isRecord } from '../../core/is-record';
 
 /** Removed, in this order, when the user corrects the number: the sign-up starts again. */
 const SIGN_UP_KEYS = [

@@ -6,6 +6,7 @@ import { HomeScreenButton, PollsButton, RemoteConfig } from '../../models/home-s
 import { CountryData } from '../../models/reference-tables';
 import { ProfileResult } from '../../models/user-profile';
 import { nationalDigits } from '../registration/phone-rules';
+import { isRecord } from '../../core/is-record';
 
 export { isTestingApp } from '../registration/account-form';
 export { nationalDigits };
@@ -83,10 +84,6 @@ export function requiresDeviceVerification(reply: ApiResult): boolean {
   const result: unknown = reply.result;
   const tokenValid = isRecord(result) && Boolean(result['is_valid_token']);
   return Boolean(reply.clean_profile) || (Boolean(result) && !tokenValid);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function listOrAbsent(value: unknown): unknown[] | undefined {

@@ -41,6 +41,7 @@ import {
   validPassword,
 } from './password-rules';
 import { focusInitialField } from '../../core/initial-focus';
+import { isRecord } from '../../core/is-record';
 
 /**
  * The account's six-digit password: created at the end of a sign-up, set anew after a forgotten
@@ -281,10 +282,6 @@ type CreationOutcome =
   | { kind: 'profileRefused'; detail: unknown }
   | { kind: 'profileUnreachable' }
   | { kind: 'created'; profile: ProfileResult; detail: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isSuccess(reply: unknown): reply is ApiResult {
   return isRecord(reply) && reply['status'] === 1;

@@ -1,5 +1,6 @@
 import { ApiOutcome } from '../../core/api-client';
 import { ApiResult } from '../../models/api-result';
+import { isRecord } from '../../core/is-record';
 
 /** What became of an account request. */
 export type AccountReply =
@@ -36,8 +37,4 @@ export function requiresDeviceVerification(reply: ApiResult): boolean {
 /** Colour of a failure dialog: the reply's `type_msg`, "warning" when absent. */
 export function failureColor(reply: ApiResult): string {
   return typeof reply.type_msg === 'string' && reply.type_msg ? reply.type_msg : 'warning';
-}
-
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

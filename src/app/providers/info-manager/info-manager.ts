@@ -18,7 +18,6 @@ import {
   credentialFromPersonResult,
   detailOf,
   isReadQrSuccess,
-  isRecord,
   refusalTextOf,
   replyOf,
   scanFlowTypeOf,
@@ -35,6 +34,7 @@ import {
   isMenuLink,
   isPersonOrVenueCode,
 } from './scan-rules';
+import { isRecord } from '../../core/is-record';
 
 /** A follow-up a caller hands to a message function; false or null stand for none. */
 export type MessageCallback = (() => unknown) | false | null | undefined;

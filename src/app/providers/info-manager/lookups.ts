@@ -1,9 +1,7 @@
 import type { ApiResult } from '../../models/api-result';
+import { isRecord } from '../../core/is-record';
 
 type Json = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const recordOf = (value: unknown): Json => (isRecord(value) ? value : {});
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';

@@ -1,4 +1,5 @@
 import type { ScanResult } from '../../platform/code-scanner';
+import { isRecord } from '../../core/is-record';
 
 /** The link bases and addresses the dispatcher tests scanned texts against (settings of the app). */
 export interface ScanLinkBases {
@@ -67,9 +68,7 @@ function holdsAny(text: string, parts: readonly string[]): boolean {
 export function parseRecord(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }

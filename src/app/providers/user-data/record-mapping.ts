@@ -3,17 +3,13 @@ import { Certificate } from '../../models/certificate';
 import { BlockchainCard, CredentialData } from '../../models/credential-data';
 import { BusinessRole, UserBusiness } from '../../models/user-business';
 import { UserProfile } from '../../models/user-profile';
+import { isRecord } from '../../core/is-record';
 
 // Pure mappings from the server's records to the app's. Server records may be missing members,
 // carry wrong types or not be records at all: every reader below checks its value, so a bad
 // record gives defaults, never an exception or a malformed stored record.
 
 type Loose = Record<string, unknown>;
-
-/** A plain record (not a list, not null). */
-export function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asRecord(value: unknown): Loose {
   return isRecord(value) ? value : {};

@@ -31,12 +31,12 @@ import {
   certificatesFrom,
   credentialDataOf,
   fullNameOf,
-  isRecord,
   mapUserBusinessFromAPI,
   mapUserFromAPI,
   pictureSource,
   recordList,
 } from './record-mapping';
+import { isRecord } from '../../core/is-record';
 
 export const LOGOUT_EVENT = 'user:logout';
 export const DEVICE_VERIFICATION_EVENT = 'user:deviceVerificationRequired';
