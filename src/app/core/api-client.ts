@@ -1,6 +1,6 @@
 import { HttpBackend, HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { ApiResult } from '../models/api-result';
 import { LoadingService } from './loading.service';
@@ -18,7 +18,12 @@ export interface RequestOptions {
   base?: string;
   /** Send without the app's interceptor (no session token), for outside services. */
   bare?: boolean;
+  /** Milliseconds without an answer after which the request counts as a transport failure. */
+  timeoutMs?: number;
 }
+
+/** A request with no answer by then ends as a transport failure, so no overlay blocks the screen for good. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 
 /** A reply that arrived (any `status`), or a transport failure: no reply, or an HTTP status outside 2xx. */
 export type ApiOutcome<T> = { ok: true; reply: T } | { ok: false; error: unknown };
@@ -42,7 +47,7 @@ export class ApiClient {
           params: options.params ? new HttpParams({ fromObject: options.params }) : undefined,
           headers: options.headers ? new HttpHeaders(options.headers) : undefined,
           responseType: 'json',
-        }),
+        }).pipe(timeout(options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS)),
       );
       outcome = { ok: true, reply };
     } catch (error) {
