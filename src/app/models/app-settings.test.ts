@@ -301,6 +301,19 @@ describe('reference tables', () => {
     expect(AppSettings.ucFirst(text)).toBe(result);
   });
 
+  // Fed the card look-up's scheme and the server's tax id, which may be missing or of another type.
+  describe.each([undefined, null, 12, ['visa'], { length: 12 }])('with the argument %j', (value) => {
+    it.each([
+      ['allowedCard', false],
+      ['getRFCPersonType', 0],
+      ['getRFCUseType', []],
+      ['fixPhoneNumbre', ''],
+      ['ucFirst', ''],
+    ] as const)('%s gives its "no" value', (name, noValue) => {
+      expect((AppSettings[name] as (value: unknown) => unknown)(value)).toEqual(noValue);
+    });
+  });
+
   it('gives the browser options, the android set by default', () => {
     const android = 'location=yes,hidenavigationbuttons=yes,hideurlbar=yes,fullscreen=no';
     expect(AppSettings.getBrowserConfig()).toBe(android);
