@@ -6,14 +6,6 @@ describe('AppSettings values', () => {
     expect(actual).toEqual(Object.fromEntries(EXPECTED_SETTINGS));
   });
 
-  it('joins paths to their base by plain text joining', () => {
-    expect(AppSettings.BLOCKCHAIN_ENDPOINT + AppSettings.POST_CREDENTIAL).toMatch(/\/blockchain\/\/registries\/$/);
-    expect(AppSettings.API_ENDPOINT + AppSettings.API_GET_QR_DATA_ACTION).toBe('http://127.0.0.1:8787/readqr/');
-    expect(AppSettings.API_ENDPOINT + AppSettings.API_UPDATE_FCM_TOKEN_ACTION).toBe(
-      'http://127.0.0.1:8787/client/fcm/token/update',
-    );
-  });
-
   it('keeps the development build on the stand-in API, with every derived address written out', () => {
     expect(AppSettings.APP_PRODUCTION).toBe(false);
     const derived = {
