@@ -1,13 +1,12 @@
-import { expectTopPage, openApp, placeholderParams, test, expect, topPage } from './support';
+import { expectTopPage, openApp, placeholderParams, startApp, test, expect, topPage } from './support';
 
 test.describe('navigation by page name', () => {
-  test('starts on a first page, pushes a page with parameters, pops back, and a modal returns a value', async ({
+  test("starts on a new user's first page, pushes a page with parameters, pops back, and a modal returns a value", async ({
     page,
   }) => {
-    await openApp(page);
-    await expect(page.locator('[data-page]').first()).toBeAttached();
-    const firstPage = await topPage(page).getAttribute('data-page');
-    expect(firstPage).toBeTruthy();
+    await startApp(page);
+    const firstPage = 'PreviewPage';
+    await expectTopPage(page, firstPage);
 
     await page.evaluate(() =>
       window.__e2e.nav.push('BuyPage', { businessInfo: { id_business: 7 }, selectedCard: null }),
@@ -16,13 +15,13 @@ test.describe('navigation by page name', () => {
     expect(await placeholderParams(page)).toEqual({ businessInfo: { id_business: 7 }, selectedCard: null });
 
     await topPage(page).locator('ion-back-button').click();
-    await expectTopPage(page, firstPage!);
+    await expectTopPage(page, firstPage);
 
     const closing = page.evaluate(() => window.__e2e.nav.openModal('MapPage', { zoom: 3 }));
     await expectTopPage(page, 'MapPage');
     await topPage(page).getByTestId('placeholder-close').click();
     expect(await closing).toBeNull();
-    await expectTopPage(page, firstPage!);
+    await expectTopPage(page, firstPage);
 
     const choosing = page.evaluate(() => window.__e2e.nav.openModal('MapPage'));
     await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);

@@ -132,3 +132,21 @@ declare global {
     __e2eSeed?: Record<string, unknown>;
   }
 }
+
+/** Opens a page by name as the root, or as a modal over the current page, and waits until it is on top. */
+export async function showPage(
+  page: Page,
+  name: string,
+  params: Record<string, unknown> = {},
+  options: { modal?: boolean } = {},
+): Promise<void> {
+  await page.evaluate(
+    ([n, p, modal]) => {
+      // A modal's result is not awaited here: the page stays open for the test.
+      if (modal) void window.__e2e.nav.openModal(n, p);
+      else return window.__e2e.nav.setRoot(n, p);
+    },
+    [name, params, options.modal === true] as const,
+  );
+  await expectTopPage(page, name);
+}

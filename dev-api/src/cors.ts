@@ -16,6 +16,24 @@ export function isLocalAppOrigin(origin: string): boolean {
   }
 }
 
+/** A loopback name or address: "localhost", 127.x.x.x or [::1]. */
+export function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * Whether a request may use the control routes: its Host names this machine (no other name that
+ * happens to resolve here, as a rebinding page's does) and its Origin, when sent, is the app's.
+ */
+export function isLocalControlRequest(req: IncomingMessage): boolean {
+  const host = req.headers.host;
+  if (!host || !URL.canParse(`http://${host}`)) return false;
+  const url = new URL(`http://${host}`);
+  if (url.username || url.password || url.pathname !== '/' || !isLoopbackHost(url.hostname)) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || isLocalAppOrigin(origin);
+}
+
 /** Sets the CORS headers for a local app origin; other origins get none, so the browser refuses them. */
 export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { HttpReply, type HttpMethod, type RequestContext, type Route } from './api';
 import { BodyParseError, BodyTooLargeError, MAX_BODY_BYTES, parseBody, readBody, splitTarget } from './body';
 import { CONTROL_PREFIX, controlRoutes, runControl } from './control';
-import { applyCors } from './cors';
+import { applyCors, isLocalControlRequest } from './cors';
 import { type Fault, FaultTable } from './faults';
 import { Outbox } from './outbox';
 import { RequestLog } from './request-log';
@@ -70,6 +70,9 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       return;
     }
     const { path, rawQuery, query } = splitTarget(req.url ?? '/');
+    if (path.startsWith(CONTROL_PREFIX) && !isLocalControlRequest(req)) {
+      return writeReply(res, new HttpReply(403, { ok: false, error: 'the control routes answer this machine only' }));
+    }
     let raw: Buffer;
     try {
       raw = await readBody(req, maxBodyBytes);

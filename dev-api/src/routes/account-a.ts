@@ -31,6 +31,21 @@ export function issueSessionToken(phone: string): string {
   });
 }
 
+/** Sessions a sign-up opened, by their `application` pass phrase: they prove no code was confirmed. */
+const SIGN_UP_SESSIONS = 'signUpSessions';
+
+/** A session token for a sign-up: it serves the code confirmation, but no password is created under it. */
+export function issueSignUpToken(state: DevApiState, phone: string): string {
+  const token = issueSessionToken(phone);
+  state.collection<string>(SIGN_UP_SESSIONS).set(String(verifySessionToken(token)?.['application']), phone);
+  return token;
+}
+
+function isSignUpSession(ctx: RequestContext): boolean {
+  const application = ctx.authorization ? verifySessionToken(ctx.authorization)?.['application'] : undefined;
+  return typeof application === 'string' && ctx.state.collection(SIGN_UP_SESSIONS).has(application);
+}
+
 /** The full phone number of the request's session token; undefined without a valid token. */
 export function sessionPhone(ctx: RequestContext): string | undefined {
   const claims = ctx.authorization ? verifySessionToken(ctx.authorization) : null;
@@ -68,6 +83,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 const DEVICE_CHECK = 'por seguridad necesitamos verificar tu dispositivo';
+const CONFIRM_PHONE_FIRST = 'primero confirma tu número de celular con el código que te enviamos';
 
 export default defineRoutes([
   {
@@ -111,9 +127,12 @@ export default defineRoutes([
       const body = bodyOf(ctx);
       const password = textOf(body['password']);
       if (!/^\d{6}$/.test(password)) return fail('tu contraseña debe tener seis números');
-      // A password reset carries the SMS code the user typed.
-      if ('code_phone' in body && textOf(body['code_phone']) !== ctx.outbox.latest('sms', phone)) {
-        return fail('el código no es correcto');
+      // A password reset carries the SMS code the user typed; without one, the session must come
+      // from a confirmed code (or a log-in), not from the sign-up itself.
+      if ('code_phone' in body) {
+        if (textOf(body['code_phone']) !== ctx.outbox.latest('sms', phone)) return fail('el código no es correcto');
+      } else if (isSignUpSession(ctx)) {
+        return fail(CONFIRM_PHONE_FIRST);
       }
       account.password = password;
       return ok(null, { detail: 'tu contraseña quedó guardada, ¡bienvenido a riruva!' });

@@ -1,12 +1,14 @@
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
 import type { Account } from '../state';
-import { bodyOf, issueSessionToken, profileOf, sessionPhone } from './account-a';
+import { bodyOf, issueSessionToken, issueSignUpToken, profileOf, sessionPhone } from './account-a';
 
 /*
  * Sign-up with its SMS code, new SMS codes (also for a password reset), the phone-number change
  * and the e-mail confirmation.
  *
- * A sign-up creates the account of its number when there is none; an account counts as new until
+ * A sign-up creates the account of its number when there is none, and changes nothing of an
+ * existing one: its e-mail address is kept in the collection "signUps" under the number until the
+ * SMS code is confirmed, and its session token creates no password. An account counts as new until
  * it has a password; `emailCodeTo` is the address the last e-mail code went to. A phone change under way is kept in the collection "phoneChanges" under the
  * old number: { email, newPhone }. Codes are checked against the last one the outbox issued to
  * that number or address.
@@ -22,6 +24,10 @@ const EMAIL = /^[^\s@]+@[^\s@]+$/;
 const INVALID_TOKEN = 'el token no es válido';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function signUps(ctx: RequestContext) {
+  return ctx.state.collection<{ email: string }>('signUps');
+}
 
 function phoneChanges(ctx: RequestContext) {
   return ctx.state.collection<PhoneChange>('phoneChanges');
@@ -65,11 +71,10 @@ export default defineRoutes([
       const email = textOf(body['email']);
       if (!DIGITS.test(phone)) return fail('el número de celular no es válido');
       if (!EMAIL.test(email)) return fail('el correo electrónico no es válido');
-      const account = ctx.state.accounts.get(phone) ?? { phone };
-      account.email ??= email;
-      ctx.state.accounts.set(phone, account);
+      if (!ctx.state.accounts.has(phone)) ctx.state.accounts.set(phone, { phone });
+      signUps(ctx).set(phone, { email });
       const code = ctx.outbox.sms(phone);
-      return ok({ code_phone: code, token: issueSessionToken(phone) });
+      return ok({ code_phone: code, token: issueSignUpToken(ctx.state, phone) });
     },
   },
   {
@@ -89,6 +94,11 @@ export default defineRoutes([
       if (!account) return fail(INVALID_TOKEN, { result: { is_valid_token: false } });
       if (textOf(bodyOf(ctx)['code_phone']) !== ctx.outbox.latest('sms', account.phone)) {
         return fail('el código no es correcto');
+      }
+      const signUp = signUps(ctx).get(account.phone);
+      if (signUp) {
+        account.email ??= signUp.email;
+        signUps(ctx).delete(account.phone);
       }
       const records = ctx.state.records(account.phone);
       const profileStatus = account['profileStatus'];

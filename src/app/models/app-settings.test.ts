@@ -6,14 +6,6 @@ describe('AppSettings values', () => {
     expect(actual).toEqual(Object.fromEntries(EXPECTED_SETTINGS));
   });
 
-  it('joins paths to their base by plain text joining', () => {
-    expect(AppSettings.BLOCKCHAIN_ENDPOINT + AppSettings.POST_CREDENTIAL).toMatch(/\/blockchain\/\/registries\/$/);
-    expect(AppSettings.API_ENDPOINT + AppSettings.API_GET_QR_DATA_ACTION).toBe('http://127.0.0.1:8787/readqr/');
-    expect(AppSettings.API_ENDPOINT + AppSettings.API_UPDATE_FCM_TOKEN_ACTION).toBe(
-      'http://127.0.0.1:8787/client/fcm/token/update',
-    );
-  });
-
   it('keeps the development build on the stand-in API, with every derived address written out', () => {
     expect(AppSettings.APP_PRODUCTION).toBe(false);
     const derived = {
@@ -299,6 +291,19 @@ describe('reference tables', () => {
     ['', ''],
   ])('ucFirst(%j) → %j', (text, result) => {
     expect(AppSettings.ucFirst(text)).toBe(result);
+  });
+
+  // Fed the card look-up's scheme and the server's tax id, which may be missing or of another type.
+  describe.each([undefined, null, 12, ['visa'], { length: 12 }])('with the argument %j', (value) => {
+    it.each([
+      ['allowedCard', false],
+      ['getRFCPersonType', 0],
+      ['getRFCUseType', []],
+      ['fixPhoneNumbre', ''],
+      ['ucFirst', ''],
+    ] as const)('%s gives its "no" value', (name, noValue) => {
+      expect((AppSettings[name] as (value: unknown) => unknown)(value)).toEqual(noValue);
+    });
   });
 
   it('gives the browser options, the android set by default', () => {

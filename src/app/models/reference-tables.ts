@@ -278,15 +278,16 @@ export function getPhisicalPersonUses(): BillUse[] {
   return billUses(PHISICAL_PERSON_USES);
 }
 
-/** 2 for a legal person's tax id, 1 for a natural person's, else 0. */
-export function getRFCPersonType(rfc: string): number {
+/** 2 for a legal person's tax id, 1 for a natural person's, else 0 (also for a missing or non-text id). */
+export function getRFCPersonType(rfc: unknown): number {
+  if (typeof rfc !== 'string') return 0;
   if (rfc.length === 12 && MORAL_RFC.test(rfc)) return 2;
   if (rfc.length === 13 && PHISICAL_RFC.test(rfc)) return 1;
   return 0;
 }
 
 /** The invoice uses that the tax id's person type may choose; [] for an id of neither type. */
-export function getRFCUseType(rfc: string): BillUse[] {
+export function getRFCUseType(rfc: unknown): BillUse[] {
   switch (getRFCPersonType(rfc)) {
     case 2:
       return getMoralPersonUses();
@@ -332,8 +333,9 @@ export function stripLatinChars(value: unknown): string {
     .replace(/ñ/g, 'n');
 }
 
-/** The phone text without any of its leading zeros. */
-export function fixPhoneNumbre(phone: string): string {
+/** The phone text without any of its leading zeros; "" for a missing or non-text value. */
+export function fixPhoneNumbre(phone: unknown): string {
+  if (typeof phone !== 'string') return '';
   return phone.replace(/^0+/, '');
 }
 
@@ -341,12 +343,15 @@ export function allowedCards(): string[] {
   return [...CARD_SCHEMES];
 }
 
-export function allowedCard(scheme: string): boolean {
+/** True for one of the accepted scheme names in any case; false for a missing or non-text scheme. */
+export function allowedCard(scheme: unknown): boolean {
+  if (typeof scheme !== 'string') return false;
   return allowedCards().includes(scheme.toLowerCase());
 }
 
-/** First character upper case, the rest lower case. */
-export function ucFirst(text: string): string {
+/** First character upper case, the rest lower case; "" for a missing or non-text value. */
+export function ucFirst(text: unknown): string {
+  if (typeof text !== 'string') return '';
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 

@@ -1,5 +1,9 @@
 import { Component, computed, input, output } from '@angular/core';
-import { continuePicture } from '../../pages/registration/account-form';
+
+/** The "Continuar" picture: coloured when the step may go on, grey otherwise. */
+export function continuePicture(ready: boolean): string {
+  return ready ? 'assets/icon/continue.png' : 'assets/icon/continue-gray.png';
+}
 
 /** The round "Continuar" control of the account pages' steps: coloured when the step may go on, grey otherwise. */
 @Component({

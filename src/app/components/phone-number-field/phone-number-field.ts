@@ -1,8 +1,8 @@
 import { Component, input, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/standalone';
-import { PhoneCountry } from '../../pages/registration/phone-country';
-import { PhoneField } from '../../pages/registration/phone-field';
+import { PhoneCountry } from './phone-country';
+import { PhoneField } from './phone-field';
 import { CountrySelectorComponent } from './country-selector';
 
 /**

@@ -15,9 +15,14 @@ import { CODE_SENT_MARK } from '../confirm-code/code-sent';
 import { BiometricPassword } from '../../core/biometric-password';
 import { asText, isEmailAddress } from '../registration/account-form';
 import { failureColor, readAccountReply, requiresDeviceVerification } from '../registration/account-replies';
-import { PhoneCountry } from '../registration/phone-country';
-import { PhoneField } from '../registration/phone-field';
-import { PHONE_RULES, fullPhoneNumber, nationalDigits, nationalForm } from '../registration/phone-rules';
+import { PhoneCountry } from '../../components/phone-number-field/phone-country';
+import { PhoneField } from '../../components/phone-number-field/phone-field';
+import {
+  PHONE_RULES,
+  fullPhoneNumber,
+  nationalDigits,
+  nationalForm,
+} from '../../components/phone-number-field/phone-rules';
 import { WizardStep, openingStep } from './change-progress';
 import { focusInitialField } from '../../core/initial-focus';
 

@@ -13,7 +13,7 @@ import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { failureColor, readAccountReply, requiresDeviceVerification } from '../registration/account-replies';
 import { asText } from '../registration/account-form';
-import { nationalForm } from '../registration/phone-rules';
+import { nationalForm } from '../../components/phone-number-field/phone-rules';
 import { CODE_SENT_MARK } from './code-sent';
 import { Countdown } from './countdown';
 import { focusInitialField } from '../../core/initial-focus';

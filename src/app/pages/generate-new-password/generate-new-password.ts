@@ -7,9 +7,9 @@ import { AppSettings } from '../../models/app-settings';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { failureColor, readAccountReply } from '../registration/account-replies';
-import { PhoneCountry } from '../registration/phone-country';
-import { PhoneField } from '../registration/phone-field';
-import { PHONE_RULES, nationalDigits } from '../registration/phone-rules';
+import { PhoneCountry } from '../../components/phone-number-field/phone-country';
+import { PhoneField } from '../../components/phone-number-field/phone-field';
+import { PHONE_RULES, nationalDigits } from '../../components/phone-number-field/phone-rules';
 import { focusInitialField } from '../../core/initial-focus';
 
 /** Start of a password reset: the number gets an SMS code, which the code page takes in reset mode. */

@@ -5,7 +5,7 @@ import { AppSettings } from '../../models/app-settings';
 import { HomeScreenButton, PollsButton, RemoteConfig } from '../../models/home-screen';
 import { CountryData } from '../../models/reference-tables';
 import { ProfileResult } from '../../models/user-profile';
-import { nationalDigits } from '../registration/phone-rules';
+import { nationalDigits } from '../../components/phone-number-field/phone-rules';
 import { isRecord } from '../../core/is-record';
 
 export { isTestingApp } from '../registration/account-form';

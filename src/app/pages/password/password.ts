@@ -31,7 +31,7 @@ import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { BiometricPassword } from '../../core/biometric-password';
 import { asLoginSuccess } from '../login/login-rules';
-import { continuePicture } from '../registration/account-form';
+import { continuePicture } from '../../components/continue-button/continue-button';
 import {
   PasswordFields,
   confirmPasswordLabel,

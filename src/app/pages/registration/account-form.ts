@@ -10,11 +10,6 @@ export function isEmailAddress(text: string): boolean {
   return !!text && AppSettings.MAIL_VALIDATION_FORMAT.test(text);
 }
 
-/** The "Continuar" picture: coloured when the step may go on, grey otherwise. */
-export function continuePicture(ready: boolean): string {
-  return ready ? 'assets/icon/continue.png' : 'assets/icon/continue-gray.png';
-}
-
 /** A stored or received value as text; "" for anything that is neither text nor number. */
 export function asText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -5,10 +5,10 @@ import { business, businessOutline, card, cardOutline, time, timeOutline, wallet
 
 /** The four tabs, each with the page it stands for and its icon when active and when not. */
 export const TABS = [
-  { root: 'HomePage', icon: 'wallet' },
-  { root: 'HistoryPage', icon: 'time' },
-  { root: 'BusinessPage', icon: 'business' },
-  { root: 'DigitalIdPage', icon: 'card' },
+  { root: 'HomePage', icon: 'wallet', label: 'inicio' },
+  { root: 'HistoryPage', icon: 'time', label: 'historial' },
+  { root: 'BusinessPage', icon: 'business', label: 'negocios' },
+  { root: 'DigitalIdPage', icon: 'card', label: 'iD digital' },
 ] as const;
 
 /**

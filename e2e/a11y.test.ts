@@ -1,0 +1,62 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, registeredDevice, showPage, startApp, test, KEY } from './support';
+
+interface PageToCheck {
+  name: string;
+  params?: Record<string, unknown>;
+  /** Opened as a modal over the page the start-up shows, as its openers do. */
+  modal?: boolean;
+}
+
+/** Every built page, with parameters as its openers pass them. A page that lands is added here. */
+const PAGES: readonly PageToCheck[] = [
+  { name: 'LandingPage' },
+  { name: 'PreviewPage' },
+  { name: 'IntroPage' },
+  { name: 'Intro2Page' },
+  { name: 'HelpPage' },
+  { name: 'TabsPage' },
+  { name: 'LoginPage' },
+  { name: 'RegistrationPage' },
+  { name: 'ConfirmCodePage', params: { userPhoneNumber: '55 1234 5678', generatePassword: false } },
+  { name: 'PasswordPage' },
+  { name: 'PasswordPage', params: { changePassword: true } },
+  { name: 'GenerateNewPasswordPage' },
+  { name: 'ChangeNumberPage' },
+  { name: 'ConfirmEmailCodePage', params: { fromProfile: true } },
+  { name: 'ScanCodePage', modal: true },
+  { name: 'ScopePermissionsPage', params: { scopes: [] }, modal: true },
+  {
+    name: 'InfoMessagePage',
+    params: { msgTitle: '¡felicidades!', msgContent: 'listo', color: 'success', showEmoji: 'success.png' },
+    modal: true,
+  },
+  { name: 'PromosPage', params: { promo_url: 'assets/icon/continue.png', promo_action: 'info' }, modal: true },
+  { name: 'ValidateUserEmailPage', params: { userEmail: 'ana@example.com', isMail: true }, modal: true },
+];
+
+// The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const FAILING_IMPACTS = ['serious', 'critical'];
+
+test.describe('accessibility of the built pages', () => {
+  for (const { name, params = {}, modal = false } of PAGES) {
+    const label = Object.keys(params).length ? `${name} ${JSON.stringify(params)}` : name;
+
+    test(`${label} has no serious or critical violation`, async ({ page }) => {
+      await startApp(page, registeredDevice(undefined, { [KEY.loggedIn]: true }));
+      await showPage(page, name, params, { modal });
+      await page.waitForLoadState('networkidle');
+
+      const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+      const violations = results.violations
+        .filter((violation) => FAILING_IMPACTS.includes(violation.impact ?? ''))
+        .map((violation) => ({
+          rule: violation.id,
+          impact: violation.impact,
+          where: violation.nodes.map((node) => node.target.join(' ')),
+        }));
+      expect(violations).toEqual([]);
+    });
+  }
+});
