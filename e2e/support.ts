@@ -149,4 +149,41 @@ export async function showPage(
     [name, params, options.modal === true] as const,
   );
   await expectTopPage(page, name);
+/**
+ * The dark modules of a QR picture shown by the app (the generator's defaults: 4 pixels a
+ * module, a margin of 4 modules), read from its pixels in the page, row by row.
+ */
+export async function qrModulesOf(picture: Locator): Promise<boolean[][]> {
+  return picture.evaluate(async (element) => {
+    const image = element as HTMLImageElement;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const size = image.naturalWidth / 4 - 8;
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    return Array.from({ length: size }, (_, row) =>
+      Array.from(
+        { length: size },
+        (_, column) => pixels[((row + 4) * 4 + 2) * canvas.width * 4 + ((column + 4) * 4 + 2) * 4] < 128,
+      ),
+    );
+  });
+}
+
+/** The dark modules of the QR code of `text`, as the app's generator makes it. */
+export async function qrModulesFor(text: string): Promise<boolean[][]> {
+  const { default: QRCode } = await import('qrcode');
+  const { size, data } = QRCode.create(text, {}).modules;
+  return Array.from({ length: size }, (_, row) =>
+    Array.from({ length: size }, (_, column) => data[row * size + column] === 1),
+  );
+}
+
+/** The QR picture shows the code of exactly this text. */
+export async function expectQrOf(picture: Locator, text: string): Promise<void> {
+  await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
+  expect(await qrModulesOf(picture)).toEqual(await qrModulesFor(text));
 }

@@ -62,8 +62,12 @@ export const PAGES = {
   HistoryPage: placeholderPage(),
   IdInstitutionsPage: placeholderPage(),
   IdValidateInstitutionPage: placeholderPage(),
-  IdGenericCredencialPage: placeholderPage(),
-  IdRiruvaCredencialPage: placeholderPage(),
+  IdGenericCredencialPage: page(() =>
+    import('./pages/id-generic-credencial/id-generic-credencial').then((m) => m.IdGenericCredencialPage),
+  ),
+  IdRiruvaCredencialPage: page(() =>
+    import('./pages/id-riruva-credencial/id-riruva-credencial').then((m) => m.IdRiruvaCredencialPage),
+  ),
   SurveyPage: placeholderPage(),
   OpenQuestPage: placeholderPage(),
   CovidTestPage: placeholderPage(),

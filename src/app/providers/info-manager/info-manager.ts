@@ -8,6 +8,7 @@ import { NavParams } from '../../core/page-table';
 import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserBusiness } from '../../models/user-business';
+import type { ContactCardPayload } from '../../models/digital-id-card';
 import { CodeScanner, ScanResult } from '../../platform/code-scanner';
 import { DeviceContacts, NewContact } from '../../platform/device-contacts';
 import { Coordinates, DevicePosition } from '../../platform/device-position';
@@ -26,7 +27,6 @@ import {
 import { PostalCodeInfo, emptyPostalCodeInfo, postalCodeInfoFrom } from './postal-codes';
 import { TEN_TRIES_POLICY, THREE_TRIES_POLICY, retryingRequest } from './retrying-request';
 import {
-  ContactCardPayload,
   businessCodeOf,
   canOpenMenuLink,
   classifyScan,

@@ -1,5 +1,7 @@
 import type { ScanResult } from '../../platform/code-scanner';
 import { isRecord } from '../../core/is-record';
+import { isWebAddress } from '../../core/web-address';
+import type { ContactCardPayload } from '../../models/digital-id-card';
 
 /** The link bases and addresses the dispatcher tests scanned texts against (settings of the app). */
 export interface ScanLinkBases {
@@ -18,19 +20,6 @@ export interface ScanTarget {
   hasBusiness: boolean;
   attach: boolean;
   release: boolean;
-}
-
-/** The JSON object after "*tc*:" on the digital-ID card of a person. */
-export interface ContactCardPayload {
-  ph?: unknown;
-  em?: unknown;
-  fn?: unknown;
-  sn?: unknown;
-  un?: unknown;
-  ln?: unknown;
-  ag?: unknown;
-  pi?: unknown;
-  [member: string]: unknown;
 }
 
 /** The one thing a scanned text leads to. */
@@ -121,13 +110,6 @@ export function contactCardOf(text: string): { payload: ContactCardPayload; phon
   const payload = parseRecord(contactCardText(text));
   const phone = payload && contactPhoneOf(payload);
   return payload && phone ? { payload, phone } : null;
-}
-
-/** The whole text is one absolute http or https address (the only texts ever opened as addresses). */
-export function isWebAddress(text: string): boolean {
-  if (text === '' || /\s/.test(text) || !URL.canParse(text)) return false;
-  const address = new URL(text);
-  return (address.protocol === 'http:' || address.protocol === 'https:') && address.hostname !== '';
 }
 
 /** The address a plain scanned text opens: the text itself when it is a web address, else a web search for it. */
