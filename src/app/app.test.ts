@@ -133,11 +133,11 @@ const loggedIn = {
 afterEach(() => vi.restoreAllMocks());
 
 describe('start-up', () => {
-  it('in a browser: pause and close handlers, sound, status bar, splash, then the first page; no device services', async () => {
+  it('in a browser: pause and close handlers, status bar, splash, then the first page; no device services', async () => {
     const { log, push, roots, start, sound } = setUp();
     await start();
-    expect(sound.preload).toHaveBeenCalledWith('uniqueId1', 'assets/sound/example.wav');
-    expect(log.indexOf('preload')).toBeLessThan(log.indexOf('status bar dark content'));
+    // The payment sound loads on the first payment notice.
+    expect(sound.preload).not.toHaveBeenCalled();
     expect(log.indexOf('status bar dark content')).toBeLessThan(log.indexOf('splash hidden'));
     expect(log.indexOf('splash hidden')).toBeLessThan(log.indexOf(`get ${S.AUTH_WEB_TOKEN_KEY}`));
     expect(push.subscribeToTopic).not.toHaveBeenCalled();
@@ -350,6 +350,7 @@ describe('push messages', () => {
     await start();
     push.messages.fire({ ...payment, alert: 'ignored' });
     await flush();
+    expect(sound.preload).toHaveBeenCalledWith('uniqueId1', 'assets/sound/example.wav');
     expect(sound.play).toHaveBeenCalledWith('uniqueId1');
     expect(info.showInfoMessageEmoji).toHaveBeenCalledWith(
       'recibiste un pago de $ 150 en "Tacos"...y riruva! hoy',
@@ -363,6 +364,19 @@ describe('push messages', () => {
     info.showInfoMessageEmoji.mock.calls[0][5]();
     await flush();
     expect(storage.values.has(S.FCM_MESSAGE_DATA)).toBe(false);
+  });
+
+  it('the payment sound is loaded once; a failed load is tried again at the next notice', async () => {
+    const { push, sound, log, start } = setUp({}, device);
+    sound.preload.mockRejectedValueOnce(new Error('no sound'));
+    await start();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (let i = 0; i < 3; i++) {
+      push.messages.fire(payment);
+      await flush();
+    }
+    expect(sound.preload).toHaveBeenCalledTimes(2);
+    expect(log.filter((line) => line === 'play uniqueId1')).toHaveLength(2);
   });
 
   it('an alert shows under "alerta" with "doctor.png"; a message of no kind is only stored', async () => {

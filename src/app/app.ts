@@ -19,7 +19,7 @@ import { StatusBarStyle } from './platform/status-bar';
 import { InfoManagerProvider } from './providers/info-manager/info-manager';
 import { DEVICE_VERIFICATION_EVENT, LOGOUT_EVENT, UserDataProvider } from './providers/user-data/user-data';
 
-/** The payment notice's sound, preloaded at start-up. */
+/** The payment notice's sound, loaded on the first payment notice. */
 export const PAYMENT_SOUND_ID = 'uniqueId1';
 export const PAYMENT_SOUND_FILE = 'assets/sound/example.wav';
 
@@ -53,7 +53,7 @@ function logFailure(what: string): (error: unknown) => void {
   return (error) => console.error(what, error);
 }
 
-/** Calls that fail in a browser (status bar, splash screen, sound) change nothing at start-up. */
+/** Calls whose failure changes nothing at start-up (the status bar and splash screen fail in a browser). */
 function ignoreFailure(): void {
   // Nothing to do.
 }
@@ -94,6 +94,8 @@ export class MyApp implements AfterViewInit {
   private resumeSubscription?: Unsubscribe;
   /** The shell's root changes, applied in the order they were asked for. */
   private rootChanges: Promise<void> = Promise.resolve();
+  /** The payment sound's loading, begun by the first payment notice. */
+  private paymentSound?: Promise<void>;
 
   ngAfterViewInit(): void {
     this.navService.attach(this.nav());
@@ -103,7 +105,6 @@ export class MyApp implements AfterViewInit {
 
   private async onPlatformReady(): Promise<void> {
     this.registerSessionStatusEvents();
-    this.sound.preload(PAYMENT_SOUND_ID, PAYMENT_SOUND_FILE).catch(ignoreFailure);
     this.statusBar.darkContent().catch(ignoreFailure);
     if (this.platform.isNative()) this.startDeviceServices();
     this.splash.hide().catch(ignoreFailure);
@@ -203,9 +204,7 @@ export class MyApp implements AfterViewInit {
       case 'promotion':
         return this.showPromotion(message.promoUrl, message.promoAction);
       case 'payment':
-        this.sound
-          .play(PAYMENT_SOUND_ID)
-          .then(() => console.log('uniqueId1 is done playing'), logFailure('Payment sound'));
+        this.playPaymentSound();
         return this.showPushNotice(message.notice);
       case 'alert':
         return this.showPushNotice(message.notice);
@@ -227,6 +226,16 @@ export class MyApp implements AfterViewInit {
         { backdropDismiss: false, onPresented: () => this.removeStoredPush() },
       )
       .catch(logFailure('Promotion'));
+  }
+
+  private playPaymentSound(): void {
+    this.paymentSound ??= this.sound.preload(PAYMENT_SOUND_ID, PAYMENT_SOUND_FILE).catch((error: unknown) => {
+      this.paymentSound = undefined;
+      throw error;
+    });
+    this.paymentSound
+      .then(() => this.sound.play(PAYMENT_SOUND_ID))
+      .then(() => console.log('uniqueId1 is done playing'), logFailure('Payment sound'));
   }
 
   private showPushNotice(notice: PushNotice): void {

@@ -62,21 +62,23 @@ describe('first page', () => {
     }
   });
 
-  it('reads one value at a time, in the order of the rows, and stops at the deciding row', async () => {
-    expect((await choose('tok', { ...loggedIn })).reads).toEqual([
-      S.AUTH_PHONE_CONFIGURED_KEY,
-      S.AUTH_PHONE_VALIDATED_KEY,
-      S.AUTH_PHONE_PASS_CREATED_KEY,
-      S.AUTH_HAS_LOGGED_IN_KEY,
-      S.TIME_TO_LOGOUT_KEY,
-    ]);
-    const smsPending = { [S.AUTH_PHONE_CONFIGURED_KEY]: true, [S.AUTH_PHONE_VALIDATION_KEY]: true };
-    expect((await choose('tok', smsPending)).reads).toEqual([
-      S.AUTH_PHONE_CONFIGURED_KEY,
-      S.AUTH_PHONE_VALIDATED_KEY,
-      S.AUTH_PHONE_VALIDATION_KEY,
-      S.CHANGE_CELL_EMAIL_KEY,
-    ]);
+  it('asks for every flag before any answer arrives, and reads nothing without a token', async () => {
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    const read = (key: string) => {
+      asked.push(key);
+      return new Promise<unknown>((resolve) =>
+        answers.push(() => resolve((loggedIn as Record<string, unknown>)[key] ?? null)),
+      );
+    };
+    const choice = chooseStartPage('tok', read, NOW);
+    await Promise.resolve();
+    expect(asked).toEqual(
+      expect.arrayContaining([S.AUTH_PHONE_CONFIGURED_KEY, S.AUTH_HAS_LOGGED_IN_KEY, S.TIME_TO_LOGOUT_KEY]),
+    );
+    expect(asked).toHaveLength(8);
+    answers.forEach((answer) => answer());
+    expect(await choice).toBe('NewProfilePage');
     expect((await choose(null, { ...loggedIn })).reads).toEqual([]);
   });
 });

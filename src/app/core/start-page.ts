@@ -34,23 +34,34 @@ export type StartChoice = StartPage | 'logOut';
 /** Reads one stored value. */
 export type StoredValueReader = (key: string) => Promise<unknown>;
 
+/** The stored values the choice depends on, read all at once. */
+const START_KEYS = [
+  AppSettings.AUTH_PHONE_CONFIGURED_KEY,
+  AppSettings.AUTH_PHONE_VALIDATED_KEY,
+  AppSettings.AUTH_PHONE_VALIDATION_KEY,
+  AppSettings.CHANGE_CELL_EMAIL_KEY,
+  AppSettings.AUTH_PHONE_PASS_CREATED_KEY,
+  AppSettings.AUTH_PHONE_USER_REGISTERED_KEY,
+  AppSettings.AUTH_HAS_LOGGED_IN_KEY,
+  AppSettings.TIME_TO_LOGOUT_KEY,
+] as const;
+
 /**
- * The first page from the registration flags. Each test reads one stored value and waits for it,
- * in the order of the rows; the first row that matches decides.
+ * The first page from the registration flags: the first row that matches decides. The flags are
+ * read together (not one after another), so the start waits for one round of storage reads.
  */
 export async function chooseStartPage(token: unknown, read: StoredValueReader, now: number): Promise<StartChoice> {
-  const flag = async (key: string) => isSet(await read(key));
-
   if (!isSet(token)) return 'PreviewPage';
-  if (!(await flag(AppSettings.AUTH_PHONE_CONFIGURED_KEY))) return 'PreviewPage';
-  if (!(await flag(AppSettings.AUTH_PHONE_VALIDATED_KEY))) {
-    if (!(await flag(AppSettings.AUTH_PHONE_VALIDATION_KEY))) return 'PreviewPage';
+  const [configured, validated, validation, changeEmail, passCreated, registered, loggedIn, pausedAt] =
+    await Promise.all(START_KEYS.map((key) => read(key)));
+
+  if (!isSet(configured)) return 'PreviewPage';
+  if (!isSet(validated)) {
+    if (!isSet(validation)) return 'PreviewPage';
     // A pending phone change resumes in the registration page's wizard.
-    return (await flag(AppSettings.CHANGE_CELL_EMAIL_KEY)) ? 'RegistrationPage' : 'ConfirmCodePage';
+    return isSet(changeEmail) ? 'RegistrationPage' : 'ConfirmCodePage';
   }
-  if (!(await flag(AppSettings.AUTH_PHONE_PASS_CREATED_KEY))) {
-    return (await flag(AppSettings.AUTH_PHONE_USER_REGISTERED_KEY)) ? 'PasswordPage' : 'StarterPage';
-  }
-  if (!(await flag(AppSettings.AUTH_HAS_LOGGED_IN_KEY))) return 'LoginPage';
-  return sessionExpired(await read(AppSettings.TIME_TO_LOGOUT_KEY), now) ? 'logOut' : 'NewProfilePage';
+  if (!isSet(passCreated)) return isSet(registered) ? 'PasswordPage' : 'StarterPage';
+  if (!isSet(loggedIn)) return 'LoginPage';
+  return sessionExpired(pausedAt, now) ? 'logOut' : 'NewProfilePage';
 }
