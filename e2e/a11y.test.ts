@@ -33,6 +33,20 @@ const PAGES: readonly PageToCheck[] = [
   },
   { name: 'PromosPage', params: { promo_url: 'assets/icon/continue.png', promo_action: 'info' }, modal: true },
   { name: 'ValidateUserEmailPage', params: { userEmail: 'ana@example.com', isMail: true }, modal: true },
+  {
+    name: 'IdGenericCredencialPage',
+    params: {
+      credential: {
+        id: 15,
+        nombre: 'Universidad del Valle',
+        titulo: 'Alumno',
+        cuenta: 'A-301',
+        logo: 'uv.png',
+        otherFields: {},
+      },
+    },
+  },
+  { name: 'IdRiruvaCredencialPage', params: { credential: null } },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.
