@@ -1,6 +1,7 @@
 import type { Route } from '../api';
 import accountA from './account-a';
 import accountB from './account-b';
+import cards from './cards';
 import scan from './scan';
 import userData from './user-data';
 
@@ -8,4 +9,4 @@ import userData from './user-data';
  * Every endpoint of the stand-in API. Each area keeps its routes in its own file here
  * (`routes/<area>.ts`, exporting `defineRoutes([...])` by default) and adds it to this list.
  */
-export const apiRoutes: readonly Route[] = [...scan, ...accountA, ...accountB, ...userData];
+export const apiRoutes: readonly Route[] = [...scan, ...accountA, ...accountB, ...userData, ...cards];
