@@ -1,6 +1,7 @@
 import { isRecord } from '../../core/is-record';
 import { ApiResult } from '../../models/api-result';
 import { BILL_REQUIRED_FIELDS, BillForm } from '../../models/bill-info';
+import { postalCodeInfoFrom } from '../../providers/info-manager/postal-codes';
 
 const filled = (value: string | null): boolean => value !== null && value.length > 0;
 
@@ -39,17 +40,9 @@ export interface PostalCodeFill {
   colonies: string[];
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** What a postal-code reply fills in; null when it was refused or found no row. */
 export function postalCodeFill(reply: ApiResult | null | undefined): PostalCodeFill | null {
-  if (!isRecord(reply) || !reply.status || !Array.isArray(reply.result)) return null;
-  const rows = reply.result.filter(isRecord);
-  if (rows.length === 0) return null;
-  const colonies: string[] = [];
-  for (const row of rows) {
-    const colony = textOf(row['colony']).trim();
-    if (colony !== '' && !colonies.includes(colony)) colonies.push(colony);
-  }
-  return { state: textOf(rows[0]['state']), municipality: textOf(rows[0]['delegation']), colonies };
+  if (!isRecord(reply) || !reply.status || !Array.isArray(reply.result) || !reply.result.some(isRecord)) return null;
+  const info = postalCodeInfoFrom(reply);
+  return { state: info.state, municipality: info.municipality, colonies: info.towns };
 }

@@ -234,12 +234,15 @@ export class AddFacturingInfoPage implements OnInit {
     }
   }
 
-  /** The opener's callback runs without being waited for. */
+  /** The opener's callback is called, and not waited for. */
   private runCallback(value: unknown): void {
     const callback = this.callback();
     if (typeof callback !== 'function') return;
-    Promise.resolve()
-      .then(() => (callback as (value: unknown) => unknown)(value))
-      .catch((error: unknown) => console.error('No se pudo entregar la información de facturación', error));
+    const failed = (error: unknown) => console.error('No se pudo entregar la información de facturación', error);
+    try {
+      Promise.resolve((callback as (value: unknown) => unknown)(value)).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }
 }
