@@ -189,3 +189,38 @@ export async function expectQrOf(picture: Locator, text: string): Promise<void> 
   await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/);
   expect(await qrModulesOf(picture)).toEqual(await qrModulesFor(text));
 }
+
+/** What the message dialog on top shows; `color` and `emoji` are checked when given. */
+export async function expectMessageDialog(
+  page: Page,
+  expected: { title: string; text: string | RegExp; color?: string; emoji?: string },
+): Promise<void> {
+  await expectTopPage(page, 'InfoMessagePage');
+  const dialog = topPage(page);
+  await expect(dialog.getByTestId('info-title')).toHaveText(expected.title);
+  await expect(dialog.getByTestId('info-message')).toHaveText(expected.text);
+  if (expected.emoji) {
+    await expect(dialog.getByTestId('info-emoji').locator('img')).toHaveAttribute(
+      'src',
+      new RegExp(`/${expected.emoji}$`),
+    );
+  }
+  if (expected.color) {
+    await expect(dialog.getByTestId('info-status-icon')).toHaveClass(new RegExp(`ion-color-${expected.color}`));
+  }
+}
+
+/** Presses "Aceptar" on the message dialog on top and waits until it is gone. */
+export async function acceptMessageDialog(page: Page): Promise<void> {
+  await expectTopPage(page, 'InfoMessagePage');
+  const count = await page.locator('[data-page="InfoMessagePage"]').count();
+  await topPage(page).getByTestId('info-button').last().click();
+  await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(count - 1);
+}
+
+/** Types into the `ion-input` with that test id on the page on top, key by key. */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  const input = topPage(page).getByTestId(testId).locator('input');
+  await input.click();
+  await input.pressSequentially(text);
+}

@@ -44,10 +44,14 @@ export const PAGES = {
   BlockchainPage: placeholderPage(),
   CertificatesPage: placeholderPage(),
   AddCertificatePage: placeholderPage(),
-  AddCardPage: placeholderPage(),
-  ListCardsPage: placeholderPage(),
-  SiwtchCardBillingPage: placeholderPage(),
-  AddFacturingInfoPage: placeholderPage(),
+  AddCardPage: page(() => import('./pages/add-card/add-card').then((m) => m.AddCardPage)),
+  ListCardsPage: page(() => import('./pages/list-cards/list-cards').then((m) => m.ListCardsPage)),
+  SiwtchCardBillingPage: page(() =>
+    import('./pages/siwtch-card-billing/siwtch-card-billing').then((m) => m.SiwtchCardBillingPage),
+  ),
+  AddFacturingInfoPage: page(() =>
+    import('./pages/add-facturing-info/add-facturing-info').then((m) => m.AddFacturingInfoPage),
+  ),
   HomePage: placeholderPage(),
   BuyPage: placeholderPage(),
   CodiPage: placeholderPage(),

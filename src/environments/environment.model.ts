@@ -45,6 +45,9 @@ export interface Environment {
   /** Secret: six digits. */
   kelmoPassword: string;
 
+  /** Public card BIN lookup service, ending with "/": the first six digits of a card number are appended. */
+  binLookupEndpoint: string;
+
   // Secrets shared with the API server. Never logged or shown.
   /** HS256 secret of the session token (10 characters). */
   jwtSecretKey: string;

@@ -29,6 +29,8 @@ export const environment: Environment = {
   kelmoUsername: 'mir_zel',
   kelmoPassword: '',
 
+  binLookupEndpoint: 'https://lookup.binlist.net/',
+
   jwtSecretKey: '',
   encryptionHash: '',
   encryptionIv: '',

@@ -30,6 +30,9 @@ export const environment: Environment = {
   kelmoUsername: 'mir_zel',
   kelmoPassword: '123456',
 
+  // Another origin than the API's, as the public service is: no session token reaches it.
+  binLookupEndpoint: 'http://localhost:8787/binlookup/',
+
   // Test values, shared with the stand-in API; a real deployment has its own.
   jwtSecretKey: 'dev-secret',
   encryptionHash: 'ñáéíóúüÑsal-dev!',

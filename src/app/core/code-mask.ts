@@ -16,3 +16,14 @@ export function maskedDigits(text: string | null | undefined): string {
 /** For `[maskitoElement]` on an `ion-input`: Maskito must act on Ionic's inner native input. */
 export const ionInputElement: MaskitoElementPredicate = (host) =>
   (host as unknown as { getInputElement(): Promise<HTMLInputElement> }).getInputElement();
+
+/** A Maskito mask from a pattern in which each "0" is one digit and any other character is inserted as it stands. */
+export function maskFromPattern(pattern: string): MaskitoOptions {
+  return { mask: [...pattern].map((char) => (char === '0' ? /\d/ : char)) };
+}
+
+/** The card number: four groups of four digits, blanks inserted by the mask. */
+export const CARD_NUMBER_MASK: MaskitoOptions = maskFromPattern('0000 0000 0000 0000');
+
+/** The card's security code: up to four digits. */
+export const CVV_MASK: MaskitoOptions = maskFromPattern('0000');

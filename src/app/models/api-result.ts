@@ -28,3 +28,25 @@ export interface TokenCheckResult {
   /** false: the device must be verified again. */
   is_valid_token?: boolean;
 }
+
+/** The colour of a refusal's dialog: the reply's `type_msg`, "warning" when it has none. */
+export function refusalColorOf(reply: ApiResult): string {
+  return typeof reply.type_msg === 'string' && reply.type_msg !== '' ? reply.type_msg : 'warning';
+}
+
+/** The server's text for the user; empty text when it sent none. */
+export function detailText(reply: ApiResult): string {
+  return typeof reply.detail === 'string' ? reply.detail : '';
+}
+
+/** A request's outcome with a reply that is not an envelope counted as a transport failure. */
+export function asEnvelopeOutcome(
+  outcome: { ok: true; reply: unknown } | { ok: false; error: unknown },
+): { ok: true; reply: ApiResult } | { ok: false; error: unknown } {
+  if (!outcome.ok) return outcome;
+  const reply = outcome.reply;
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    return { ok: false, error: new Error('La respuesta del servidor no es válida') };
+  }
+  return { ok: true, reply: reply as ApiResult };
+}

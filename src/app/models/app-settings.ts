@@ -45,6 +45,9 @@ export class AppSettings {
   /** The maker's web site, no final "/": the legal pages of the password page lie under it. */
   static readonly WEB_SITE_URL: string = environment.webSiteUrl;
 
+  /** Public card BIN lookup service; a card number's first six digits are appended. */
+  static readonly BIN_LOOKUP_ENDPOINT: string = environment.binLookupEndpoint;
+
   // ---- Turnstile partner --------------------------------------------------------------------
 
   static readonly API_KELMO_ENDPOINT: string = environment.kelmoEndpoint;

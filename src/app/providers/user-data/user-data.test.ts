@@ -205,6 +205,10 @@ describe('UserDataProvider: lists and app records', () => {
     h.store.updateUserBillsInfo([{ id: 1 }]);
     expect(await h.store.addUserBillInfo({ id: 2 })).toEqual([{ id: 1 }, { id: 2 }]);
     expect(await h.store.getUserBillsInfo()).toEqual([{ id: 1 }, { id: 2 }]);
+    const card = { id: 7, id_card: 7, card_number: '1111' };
+    expect(await h.store.addUserCard(card)).toEqual([card]);
+    expect(await h.store.addUserCard({ id: 8, id_card: 8 })).toEqual([card, { id: 8, id_card: 8 }]);
+    expect(await h.store.getUserCards()).toEqual([card, { id: 8, id_card: 8 }]);
   });
 
   it('sets each card id_card to its id, and skips entries of a server list that are not cards', async () => {

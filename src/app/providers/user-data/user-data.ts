@@ -344,6 +344,14 @@ export class UserDataProvider {
     return this.cards;
   }
 
+  /** Appends one card to the stored list (none stored counts as empty), keeps and stores the list, resolves it. */
+  async addUserCard(card: UserCardData): Promise<UserCardData[]> {
+    const list = (await this.readList<UserCardData>(AppSettings.USER_PROFILE_CARDS_INFO_KEY)) ?? [];
+    list.push(card);
+    this.updateUserCards(list);
+    return list;
+  }
+
   setUserBillsInfo(list: BillInfo[]): BillInfo[] {
     this.updateUserBillsInfo(list);
     return list;
