@@ -6,6 +6,7 @@ import {
   PHONE,
   expect,
   expectTopPage,
+  pageParams,
   placeholderParams,
   registeredDevice,
   startApp,
@@ -250,7 +251,7 @@ test.describe('log-in', () => {
     });
     await closeMessage(page);
     await expectTopPage(page, 'CurpPage');
-    expect(await placeholderParams(page)).toEqual({
+    expect(await pageParams(page)).toEqual({
       profileStatus: { ...ALL_DONE, validatedCurp: false, curp: 'AAAA000101HDFXXX01' },
     });
   });
@@ -487,7 +488,7 @@ test.describe('password page', () => {
     await expectMessage(page, { msgContent: 'por tu seguridad necesitamos validar tu CURP' });
     await closeMessage(page);
     await expectTopPage(page, 'CurpPage');
-    expect(await placeholderParams(page)).toEqual({ profileStatus: { ...NONE_DONE, validatedCurp: false } });
+    expect(await pageParams(page)).toEqual({ profileStatus: { ...NONE_DONE, validatedCurp: false } });
     expect(JSON.parse((await stored(page, KEY.profileStatus)) as string)).toEqual({
       ...NONE_DONE,
       validatedCurp: false,
@@ -506,8 +507,10 @@ test.describe('password page', () => {
     await topPage(page).getByTestId('password-accept').click();
     await expectTopPage(page, 'IntroPage');
     await topPage(page).getByTestId('intro-continue').click();
-    await expectTopPage(page, 'SelfiePage');
-    expect(await placeholderParams(page)).toEqual({ profileStatus: { ...NONE_DONE, validatedCurp: false } });
+    // The selfie page opens with its notice on top.
+    await expectMessage(page, { msgContent: 'por tu seguridad necesitamos tomarte una selfie' });
+    await expect(page.locator('[data-page="SelfiePage"]')).toBeAttached();
+    expect(await pageParams(page)).toEqual({ profileStatus: { ...NONE_DONE, validatedCurp: false } });
   });
 
   test('the legal links open the terms and the privacy notice', async ({ page }) => {

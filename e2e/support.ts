@@ -126,6 +126,11 @@ export async function placeholderParams(page: Page): Promise<unknown> {
   return JSON.parse(text ?? 'null');
 }
 
+/** Parameters the visible page of the navigation stack was opened with (also under an open dialog). */
+export function pageParams(page: Page): Promise<unknown> {
+  return page.evaluate(() => window.__e2e.nav.activeParams());
+}
+
 declare global {
   interface Window {
     __e2e: any;

@@ -37,6 +37,10 @@ export interface Environment {
   appStoresLink: string;
   /** The maker's web site (terms of use, privacy notice), no final "/". */
   webSiteUrl: string;
+  /** The government's public CURP lookup page ("consulta tu CURP"). */
+  curpLookupUrl: string;
+  /** The maker's support e-mail address, behind the "ayuda" mail links. */
+  supportEmail: string;
 
   // Turnstile partner.
   /** Plain-http endpoint ending with "/". */

@@ -204,6 +204,8 @@ export default defineRoutes([
         ...profileOf(ctx.state, account),
         [passport ? 'validated_passport' : 'validated_ine']: true,
         has_ine: !passport,
+        // The mark that the identity check passed: the selfie the document was compared with.
+        selfie: textOf(profileOf(ctx.state, account)['image']) || textOf(body['credential']),
       };
       return ok({ similarity: 98 }, { detail: 'validamos tu identidad' });
     }),

@@ -12,5 +12,7 @@ export function navHooks() {
     /** Resolves with the modal's closing value (null when it closed with none). */
     openModal: async (name: string, params?: NavParams) => (await nav.openModal(name, params)) ?? null,
     closeModal: (value?: unknown) => nav.closeModal(value),
+    /** The parameters the visible page of the navigation stack was opened with. */
+    activeParams: async () => (await document.querySelector('ion-nav')?.getActive())?.params ?? null,
   };
 }

@@ -3,6 +3,7 @@ import { AppStorage } from '../core/app-storage';
 import { navHooks } from './nav-hooks';
 import { scanHooks } from './scan-hooks';
 import { shellHooks } from './shell-hooks';
+import { captureHooks } from './capture-hooks';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { BiometricAuth, BiometricSetting, BrowserBiometricAuth } from '../platform/biometric-auth';
 import { BrowserCodeScanner, CodeScanner, ScanResult } from '../platform/code-scanner';
@@ -46,6 +47,7 @@ export async function installTestSurface(): Promise<void> {
   const nav = navHooks();
   const scanning = scanHooks();
   const shell = shellHooks();
+  const capturing = captureHooks();
 
   if (window.__e2eSeed) {
     await storage.clear();
@@ -89,4 +91,5 @@ export async function installTestSurface(): Promise<void> {
       return sounds.played;
     },
   };
+  Object.defineProperties(window.__e2e, Object.getOwnPropertyDescriptors(capturing));
 }

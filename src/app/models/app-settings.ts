@@ -44,6 +44,10 @@ export class AppSettings {
   static readonly APP_STORES_LINK: string = environment.appStoresLink;
   /** The maker's web site, no final "/": the legal pages of the password page lie under it. */
   static readonly WEB_SITE_URL: string = environment.webSiteUrl;
+  /** The government's public CURP lookup, opened by "consulta tu CURP". */
+  static readonly CURP_LOOKUP_URL: string = environment.curpLookupUrl;
+  /** The maker's support e-mail address, behind the "ayuda" mail links. */
+  static readonly SUPPORT_EMAIL: string = environment.supportEmail;
 
   /** Public card BIN lookup service; a card number's first six digits are appended. */
   static readonly BIN_LOOKUP_ENDPOINT: string = environment.binLookupEndpoint;

@@ -14,6 +14,9 @@ import { BrowserSoundPlayer, CapacitorSoundPlayer, SoundPlayer } from './sound-p
 import { BrowserSplashScreenControl, CapacitorSplashScreenControl, SplashScreenControl } from './splash-screen';
 import { BrowserStatusBarStyle, CapacitorStatusBarStyle, StatusBarStyle } from './status-bar';
 import { BrowserSystemBrowser, CapacitorSystemBrowser, SystemBrowser } from './system-browser';
+import { BrowserFaceCapture, CapacitorFaceCapture, FaceCapture } from './face-capture';
+import { BrowserDocumentCapture, CapacitorDocumentCapture, DocumentCapture } from './document-capture';
+import { BrowserSystemAlert, CapacitorSystemAlert, SystemAlert } from './system-alert';
 
 /** Each port with its implementation on the phone and in the browser. */
 const PORTS: [port: abstract new () => object, native: Type<object>, browser: Type<object>][] = [
@@ -31,6 +34,9 @@ const PORTS: [port: abstract new () => object, native: Type<object>, browser: Ty
   [SystemBrowser, CapacitorSystemBrowser, BrowserSystemBrowser],
   [ShareSheet, CapacitorShareSheet, BrowserShareSheet],
   [SoundPlayer, CapacitorSoundPlayer, BrowserSoundPlayer],
+  [FaceCapture, CapacitorFaceCapture, BrowserFaceCapture],
+  [DocumentCapture, CapacitorDocumentCapture, BrowserDocumentCapture],
+  [SystemAlert, CapacitorSystemAlert, BrowserSystemAlert],
 ];
 
 /**

@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevApi, type DevApi } from '../server';
+import { issueSessionToken } from './account-a';
+import { apiRoutes } from './index';
+
+const PHONE = '525512345678';
+const CURP = 'gomA900101MdfRRN09';
+const REGISTRY_RECORD = { name: 'ANA MARIA', first_surname: 'GOMEZ', has_ine: null };
+
+let api: DevApi;
+let base: string;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  api = createDevApi({ routes: apiRoutes });
+  base = await api.listen(0);
+});
+afterAll(async () => {
+  await api.close();
+  vi.restoreAllMocks();
+});
+beforeEach(async () => {
+  api.reset();
+  await send('POST', '/__control/seed', {
+    accounts: { [PHONE]: { password: '123456' } },
+    records: { [PHONE]: { profile: { first_name: 'Ana', image: 'c2VsZmll', validated_curp: false } } },
+    collections: { curps: { [CURP]: REGISTRY_RECORD } },
+  });
+});
+
+async function send(method: string, path: string, body?: unknown, token?: string): Promise<any> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers['Authorization'] = token;
+  const reply = await fetch(base + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+const profile = async (token: string) => (await send('GET', '/client/profile/get2/', undefined, token)).result;
+
+describe('CURP verification', () => {
+  it('answers the seeded record for the CURP exactly as sent and marks the profile verified', async () => {
+    const token = issueSessionToken(PHONE);
+    expect(await send('POST', '/client/curp/verify/', { curp: CURP }, token)).toMatchObject({
+      status: 1,
+      result: REGISTRY_RECORD,
+    });
+    expect(await profile(token)).toMatchObject({ first_name: 'Ana', curp: CURP, validated_curp: true });
+  });
+
+  it('refuses an unknown CURP, the same key in other letter case, and a request without a session', async () => {
+    const token = issueSessionToken(PHONE);
+    for (const curp of [CURP.toUpperCase(), 'X', 42, undefined]) {
+      const reply = await send('POST', '/client/curp/verify/', { curp }, token);
+      expect(reply.status).toBe(0);
+      expect(reply.detail).toMatch(/CURP/);
+    }
+    expect((await profile(token)).validated_curp).toBe(false);
+    expect(await send('POST', '/client/curp/verify/', { curp: CURP })).toMatchObject({
+      status: 0,
+      result: { is_valid_token: false },
+    });
+  });
+});
+
+describe('facial comparison', () => {
+  it('marks the passed identity check with the selfie in the profile', async () => {
+    const token = issueSessionToken(PHONE);
+    const body = { credential: 'ZnJvbnQ=', back_credential: null, precision: 70, document_type: 1 };
+    expect((await send('POST', '/ids/credentials/facial/comparasion/', body, token)).status).toBe(1);
+    expect(await profile(token)).toMatchObject({ selfie: 'c2VsZmll', validated_passport: true, has_ine: false });
+  });
+});
