@@ -59,12 +59,13 @@ function fieldOf(entry: unknown, messages: ValidationMessages): FormlyFieldConfi
   field.props = propsOf(entry['templateOptions']);
   field.validation = { messages: { ...messages } };
 
-  const expressions: Record<string, ModelCondition> = {};
+  // The renderer calls an expression with the field; ours read the answers record it belongs to.
+  const expressions: Record<string, (field: FormlyFieldConfig) => boolean> = {};
   const hide = conditionOf(entry['hideExpression']);
-  if (hide) expressions['hide'] = hide;
+  if (hide) expressions['hide'] = (target) => hide(target.model);
   const properties = entry['expressionProperties'];
   const disabled = isRecord(properties) ? conditionOf(properties['templateOptions.disabled']) : null;
-  if (disabled) expressions['props.disabled'] = disabled;
+  if (disabled) expressions['props.disabled'] = (target) => disabled(target.model);
   if (Object.keys(expressions).length > 0) field.expressions = expressions;
   return field;
 }

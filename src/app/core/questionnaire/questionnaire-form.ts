@@ -1,5 +1,5 @@
 import { AfterViewChecked, Component, ViewEncapsulation, input, output, signal } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule, UntypedFormGroup } from '@angular/forms';
 import { FormlyFieldConfig, FormlyForm, FormlyFormOptions, provideFormlyCore } from '@ngx-formly/core';
 import { Answers } from './answers-text';
 import { QUESTION_TYPES, QUESTION_WRAPPERS } from './field-types';
@@ -37,7 +37,7 @@ export class QuestionnaireFormComponent implements AfterViewChecked {
   /** The form was submitted from the keyboard. */
   readonly submitted = output<void>();
 
-  readonly form = new FormGroup({});
+  readonly form = new UntypedFormGroup({});
   readonly options: FormlyFormOptions = {};
   private readonly validity = signal(false);
   /** Whether every shown, enabled input passes its checks (true for a form without inputs). */
