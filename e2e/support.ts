@@ -229,3 +229,15 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
   await input.click();
   await input.pressSequentially(text);
 }
+
+/** The message dialog on top shows this title and text. */
+export async function expectDialog(page: Page, title: string, message: string): Promise<void> {
+  await expectTopPage(page, 'InfoMessagePage');
+  await expect(topPage(page).getByTestId('info-title')).toHaveText(title);
+  await expect(topPage(page).getByTestId('info-message')).toHaveText(message);
+}
+
+/** Presses a button of the message dialog on top. */
+export async function pressDialogButton(page: Page, label: string): Promise<void> {
+  await topPage(page).getByTestId('info-button').filter({ hasText: label }).click();
+}

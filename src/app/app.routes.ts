@@ -72,11 +72,13 @@ export const PAGES = {
   IdRiruvaCredencialPage: page(() =>
     import('./pages/id-riruva-credencial/id-riruva-credencial').then((m) => m.IdRiruvaCredencialPage),
   ),
-  SurveyPage: placeholderPage(),
-  OpenQuestPage: placeholderPage(),
+  SurveyPage: page(() => import('./pages/survey/survey').then((m) => m.SurveyPage)),
+  OpenQuestPage: page(() => import('./pages/open-quest/open-quest').then((m) => m.OpenQuestPage)),
   CovidTestPage: placeholderPage(),
   CovidTestQuestPage: placeholderPage(),
-  CovidTestResultPage: placeholderPage(),
+  CovidTestResultPage: page(() =>
+    import('./pages/covid-test-result/covid-test-result').then((m) => m.CovidTestResultPage),
+  ),
   StarterPage: placeholderPage(),
   StarterReportsPage: placeholderPage(),
   AliasSearchPage: placeholderPage(),

@@ -5,6 +5,7 @@ import cards from './cards';
 import scan from './scan';
 import site from './site';
 import userData from './user-data';
+import questionnaires from './questionnaires';
 
 /**
  * Every endpoint of the stand-in API. Each area keeps its routes in its own file here
@@ -17,6 +18,5 @@ export const apiRoutes: readonly Route[] = [
   ...userData,
   ...cards,
   ...site,
-  ...credentials,
-  ...identity,
+  ...questionnaires,
 ];

@@ -1,0 +1,101 @@
+import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import type { FormlyFieldConfig } from '@ngx-formly/core';
+import { InFlight } from '../../core/in-flight';
+import { NavService } from '../../core/nav.service';
+import { Answers } from '../../core/questionnaire/answers-text';
+import { REQUIRED_MESSAGE } from '../../core/questionnaire/json-form';
+import { BROKEN_FORM_NOTICE, UNREADABLE_ANSWERS_NOTICE, openForm } from '../../core/questionnaire/opening';
+import {
+  PollSubmission,
+  SUBMISSION_FAILED_NOTICE,
+  THANKS_TEXT,
+  THANKS_TITLE,
+  credentialPollRequest,
+  isGiven,
+  sendPicture,
+} from '../../core/questionnaire/poll-submission';
+import { QuestionnaireFormComponent } from '../../core/questionnaire/questionnaire-form';
+import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
+import { surveyOutcome } from './survey-rules';
+
+const MESSAGES = { required: REQUIRED_MESSAGE };
+
+/** A credential's poll: the server's form, and its answers sent tied to the credential. */
+@Component({
+  selector: 'app-survey-page',
+  host: { 'data-page': 'SurveyPage' },
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, QuestionnaireFormComponent],
+  templateUrl: './survey.html',
+  styleUrl: './survey.scss',
+})
+export class SurveyPage implements OnInit {
+  private readonly nav = inject(NavService);
+  private readonly info = inject(InfoManagerProvider);
+  private readonly submission = inject(PollSubmission);
+  private readonly inFlight = new InFlight();
+
+  /** The credential's id, sent as `cid`. */
+  readonly id = input<unknown>();
+  readonly poll_id = input<unknown>();
+  readonly jsonForm = input<unknown>();
+  readonly model = input<unknown>();
+
+  readonly fields = signal<FormlyFieldConfig[]>([]);
+  readonly answers = signal<Answers>({});
+  readonly opened = signal(false);
+  private credentialId: unknown;
+  private pollId: unknown;
+
+  private readonly form = viewChild(QuestionnaireFormComponent);
+  readonly acceptIcon = computed(() => sendPicture(this.form()?.valid() ?? false));
+
+  ngOnInit(): void {
+    if (isGiven(this.id())) this.credentialId = this.id();
+    if (isGiven(this.poll_id())) this.pollId = this.poll_id();
+    const opened = openForm(this.jsonForm(), this.model(), MESSAGES);
+    if (opened.brokenForm) {
+      const [title, text, color, emoji] = BROKEN_FORM_NOTICE;
+      this.info.showInfoMessageEmoji(text, title, color, emoji, false, () => void this.nav.pop());
+      return;
+    }
+    if (opened.unreadableAnswers) {
+      const [title, text, color] = UNREADABLE_ANSWERS_NOTICE;
+      this.info.showInfoMessage(text, title, color);
+    }
+    this.fields.set(opened.fields);
+    this.answers.set(opened.model);
+    this.opened.set(true);
+  }
+
+  /** The send picture and a keyboard submit: one submission at a time, only for a valid form. */
+  async submit(): Promise<void> {
+    const form = this.form();
+    form?.submit();
+    if (!form?.valid()) return;
+    await this.inFlight.run('submit', () => this.send());
+  }
+
+  private async send(): Promise<void> {
+    const outcome = await this.submission.send(credentialPollRequest(this.credentialId, this.pollId, this.answers()));
+    if (!outcome) return;
+    if (!outcome.ok) {
+      const [text, title, color, emoji] = SUBMISSION_FAILED_NOTICE;
+      this.info.showInfoMessageEmoji(text, title, color, emoji);
+      return;
+    }
+    const result = surveyOutcome(outcome.reply);
+    if (result.kind === 'thanks') {
+      this.info.showInfoMessageEmoji(
+        THANKS_TEXT,
+        THANKS_TITLE,
+        'success',
+        'success.png',
+        false,
+        () => void this.nav.pop(),
+      );
+    } else if (result.kind === 'refused') {
+      this.info.showInfoMessageEmoji(result.text, 'oops', 'warning', 'shame.png');
+    }
+  }
+}
