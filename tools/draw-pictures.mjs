@@ -182,7 +182,36 @@ function defaultProfilePicture() {
   });
 }
 
+/** A white figure on a blue round button, as the credential card's action buttons show. */
+function roundButton(figure) {
+  const size = 96;
+  const background = inCircle(48, 48, 48);
+  return png(size, size, (x, y) => {
+    const alpha = coverage(x, y, background);
+    const white = coverage(x, y, (px, py) => background(px, py) && figure(px, py));
+    return [...mix(BLUE, WHITE, alpha > 0 ? white / alpha : 0), Math.round(alpha * 255)];
+  });
+}
+
+/** A five-pointed star (the benefits button). */
+function star(px, py) {
+  const angle = Math.atan2(py - 50, px - 48) + Math.PI / 2;
+  const radius = Math.hypot(px - 48, py - 50);
+  const sector = ((angle % (Math.PI * 0.4)) + Math.PI * 0.4) % (Math.PI * 0.4);
+  const edge = 12 + 14 * Math.abs(1 - sector / (Math.PI * 0.2));
+  return radius <= edge;
+}
+
+/** A sheet with three ruled lines (the poll button). */
+function sheet(px, py) {
+  const inSheet = px >= 28 && px <= 68 && py >= 20 && py <= 76;
+  const line = px >= 34 && px <= 62 && [32, 46, 60].some((row) => py >= row && py <= row + 5);
+  return inSheet && !line;
+}
+
 writeFileSync(new URL('loading-riruva.gif', ASSETS), loadingAnimation());
+writeFileSync(new URL('icon/benefits.png', ASSETS), roundButton(star));
+writeFileSync(new URL('icon/survey_icon.png', ASSETS), roundButton(sheet));
 writeFileSync(new URL('imgs/ids/user.png', ASSETS), defaultProfilePicture());
 // A transparent placeholder in an ID card's proportions.
 writeFileSync(

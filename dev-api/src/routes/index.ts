@@ -2,10 +2,12 @@ import type { Route } from '../api';
 import accountA from './account-a';
 import accountB from './account-b';
 import cards from './cards';
+import credentials from './credentials';
+import identity from './identity';
+import questionnaires from './questionnaires';
 import scan from './scan';
 import site from './site';
 import userData from './user-data';
-import questionnaires from './questionnaires';
 
 /**
  * Every endpoint of the stand-in API. Each area keeps its routes in its own file here
@@ -17,6 +19,8 @@ export const apiRoutes: readonly Route[] = [
   ...accountB,
   ...userData,
   ...cards,
-  ...site,
+  ...credentials,
+  ...identity,
   ...questionnaires,
+  ...site,
 ];
