@@ -8,6 +8,7 @@ import {
   expectQrOf,
   expectTopPage,
   placeholderParams,
+  pageParams,
   registeredDevice,
   startApp,
   test,
@@ -247,7 +248,7 @@ test.describe('the card’s buttons', () => {
     for (const [label, pageName, params] of cases) {
       await buttons(page).getByText(label, { exact: true }).click();
       await expectTopPage(page, pageName);
-      expect(await placeholderParams(page), label).toEqual(params);
+      expect(await pageParams(page), label).toEqual(params);
       await back(page, 'IdGenericCredencialPage');
     }
     const lookUps = await api.requests('/client/response/poll/last/get/');
@@ -261,11 +262,11 @@ test.describe('the card’s buttons', () => {
     await openCredential(page, record);
     await buttons(page).getByText('votar', { exact: true }).click();
     await expectTopPage(page, 'OpenQuestPage');
-    expect(await placeholderParams(page)).toMatchObject({ label: 'Realizaste tu voto:', model: '', response_date: '' });
+    expect(await pageParams(page)).toMatchObject({ label: 'Realizaste tu voto:', model: '', response_date: '' });
     await back(page, 'IdGenericCredencialPage');
     await buttons(page).getByText('encuesta', { exact: true }).click();
     await expectTopPage(page, 'SurveyPage');
-    expect(await placeholderParams(page)).toEqual({ poll_id: 7, id: 15, jsonForm: FORM });
+    expect(await pageParams(page)).toEqual({ poll_id: 7, id: 15, jsonForm: FORM });
   });
 
   test('links open only as whole web addresses; a blockchain button shows its question and opens its link', async ({

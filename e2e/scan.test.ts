@@ -236,9 +236,14 @@ test.describe('people, venues and tickets', () => {
       pi: '',
     };
     await scan(page, `*tc*:${JSON.stringify(payload)}`);
-    await expectTopPage(page, 'IdRiruvaCredencialPage');
-    expect(await placeholderParams(page)).toEqual({ credential: card, user: payload });
+    // The card opens under its offer to save the person as a contact.
+    await expect(page.locator('[data-page="IdRiruvaCredencialPage"]')).toBeAttached();
+    await expectTopPage(page, 'InfoMessagePage');
+    // The card adds what it read from the scanned payload to the record it was given.
+    expect(await placeholderParams(page)).toMatchObject({ credential: card, user: payload });
     expect((await api.log()).map((r) => r.path)).toContain('/ids/riruva/get//ph/5215512345678');
+    await press(page, 'No');
+    await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
 
     await scan(page, '*tc*:{"ph":"5215500000000"}');
     await scan(page, '*tc*:{"ph":"../../client/profile/get2/"}');

@@ -120,15 +120,23 @@ export async function expectTopPage(page: Page, name: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', name);
 }
 
-/** Parameters a placeholder page was opened with. */
+/**
+ * Parameters the page on top was opened with; the same whether the page is built or still the
+ * placeholder, so a test keeps passing when the page it opens lands.
+ */
 export async function placeholderParams(page: Page): Promise<unknown> {
-  const text = await topPage(page).getByTestId('placeholder-params').textContent();
-  return JSON.parse(text ?? 'null');
+  // A placeholder shows them (also one opened as a dialog, which is not on the stack).
+  const shown = topPage(page).getByTestId('placeholder-params');
+  if (await shown.count()) return JSON.parse((await shown.textContent()) ?? 'null');
+  return pageParams(page);
 }
 
 /** Parameters the visible page of the navigation stack was opened with (also under an open dialog). */
-export function pageParams(page: Page): Promise<unknown> {
-  return page.evaluate(() => window.__e2e.nav.activeParams());
+export async function pageParams(page: Page): Promise<unknown> {
+  const params = (await page.evaluate(() => window.__e2e.nav.activeParams())) as Record<string, unknown> | null;
+  // A placeholder page is opened with its name and the page's own parameters wrapped.
+  if (params && typeof params['pageName'] === 'string' && 'navParams' in params) return params['navParams'];
+  return params;
 }
 
 declare global {

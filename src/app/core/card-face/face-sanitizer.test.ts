@@ -32,7 +32,8 @@ describe('card face sanitising', () => {
 
   it('keeps the look of a face: a leading <style>, inline style, class, id and data-*', () => {
     const html =
-      '<style>.card{color:red}</style><div class="card" id="linkButtonBack" data-url="riruva.mx/x" style="width:300px">Ana</div>';
+      '<style>.card{color:red}</style><div class="card" id="linkButtonBack" data-url="riruva.mx/x" style="width:300px">Ana</div>' +
+      '<p id="name">Ana</p><p id="phone">5512345678</p>';
     expect(sanitizeFace(html)).toBe(html);
   });
 

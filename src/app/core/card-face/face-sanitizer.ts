@@ -71,6 +71,9 @@ export function sanitizeFace(html: string): string {
     ADD_FORBID_CONTENTS: DROPPED_WITH_CONTENT,
     // A face may open with its <style>, which the parser would otherwise move out of the body.
     FORCE_BODY: true,
+    // Faces name their fields by id ("name", "phone" ...); they live in their own shadow root, so
+    // such ids cannot shadow the document's own members.
+    SANITIZE_DOM: false,
     ALLOWED_URI_REGEXP: /^(?:(?:https?|data):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   });
 }
