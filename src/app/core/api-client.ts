@@ -42,12 +42,14 @@ export class ApiClient {
     let outcome: ApiOutcome<T>;
     try {
       const reply = await firstValueFrom(
-        client.request<T>(method, url, {
-          body: options.body,
-          params: options.params ? new HttpParams({ fromObject: options.params }) : undefined,
-          headers: options.headers ? new HttpHeaders(options.headers) : undefined,
-          responseType: 'json',
-        }).pipe(timeout(options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS)),
+        client
+          .request<T>(method, url, {
+            body: options.body,
+            params: options.params ? new HttpParams({ fromObject: options.params }) : undefined,
+            headers: options.headers ? new HttpHeaders(options.headers) : undefined,
+            responseType: 'json',
+          })
+          .pipe(timeout(options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS)),
       );
       outcome = { ok: true, reply };
     } catch (error) {
