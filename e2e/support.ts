@@ -132,3 +132,8 @@ declare global {
     __e2eSeed?: Record<string, unknown>;
   }
 }
+
+/** Two taps on the control within a few milliseconds, as a hurried thumb makes them. */
+export async function doubleTap(control: Locator): Promise<void> {
+  await control.dblclick();
+}
