@@ -245,9 +245,11 @@ export class ConfirmCodePage implements OnInit {
   }
 
   async changeMyNumber(): Promise<void> {
-    for (const key of SIGN_UP_KEYS) await this.storage.remove(key);
-    await this.nav.popToRoot();
-    await this.nav.setRoot('RegistrationPage');
+    await this.inFlight.run('correct', async () => {
+      for (const key of SIGN_UP_KEYS) await this.storage.remove(key);
+      await this.nav.popToRoot();
+      await this.nav.setRoot('RegistrationPage');
+    });
   }
 }
 
