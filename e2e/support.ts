@@ -249,3 +249,8 @@ export async function expectDialog(page: Page, title: string, message: string): 
 export async function pressDialogButton(page: Page, label: string): Promise<void> {
   await topPage(page).getByTestId('info-button').filter({ hasText: label }).click();
 }
+
+/** Two taps on the control within a few milliseconds, as a hurried thumb makes them. */
+export async function doubleTap(control: Locator): Promise<void> {
+  await control.dblclick();
+}

@@ -5,6 +5,7 @@ import { AppStorage } from './app-storage';
 import { NavService } from './nav.service';
 import { NavParams } from './page-table';
 import { isRecord } from './is-record';
+import { profileIsComplete } from '../providers/user-data/record-mapping';
 
 /**
  * Onboarding progress as the server reports it (`profile_status`), plus what the app learns
@@ -143,7 +144,7 @@ export class OnboardingRouter {
     const mexicanNumber = nextRoute === CURP_ROUTE;
     if (!record || !hasPendingStep(record, 'passwordCreation', mexicanNumber)) {
       this.info.showMsg('¡felicidades!', congratulation, 'success', undefined, noop);
-      return this.go(finishedOnboardingStep(Boolean(profile.is_complete)));
+      return this.go(finishedOnboardingStep(profileIsComplete(profile)));
     }
     await this.showIntro();
     record.validatedCurp = Boolean(profile.validated_curp);

@@ -14,7 +14,13 @@ import { UserDataProvider } from '../../providers/user-data/user-data';
 import { CODE_SENT_MARK } from '../confirm-code/code-sent';
 import { BiometricPassword } from '../../core/biometric-password';
 import { asText, isEmailAddress } from '../registration/account-form';
-import { failureColor, readAccountReply, requiresDeviceVerification } from '../registration/account-replies';
+import {
+  failureColor,
+  readAccountReply,
+  refusalMessage,
+  requiresDeviceVerification,
+} from '../registration/account-replies';
+import { InFlight } from '../../core/in-flight';
 import { PhoneCountry } from '../../components/phone-number-field/phone-country';
 import { PhoneField } from '../../components/phone-number-field/phone-field';
 import {
@@ -62,6 +68,8 @@ export class ChangeNumberPage implements OnInit {
   private readonly info = inject(InfoManagerProvider);
   private readonly userData = inject(UserDataProvider);
   private readonly biometricPassword = inject(BiometricPassword);
+  /** One step's action at a time: a second tap while a step's request runs does nothing. */
+  private readonly inFlight = new InFlight();
 
   /** Any value: the e-mail code was sent (step 2), or with the other two, the code typed at step 2 (step 4). */
   readonly emailCode = input<string>();
@@ -139,6 +147,10 @@ export class ChangeNumberPage implements OnInit {
 
   /** Step 1: the old number and the registered e-mail; the server sends a code to that e-mail. */
   async doDataValidation(): Promise<void> {
+    await this.inFlight.run('step', () => this.sendOldNumber());
+  }
+
+  private async sendOldNumber(): Promise<void> {
     if (!this.verifyData()) return;
     const oldNumber = fullPhoneNumber(this.country.callingCode(), this.phoneControl.value);
     const email = this.email().toLowerCase();
@@ -160,6 +172,10 @@ export class ChangeNumberPage implements OnInit {
 
   /** Step 2: the e-mail code is kept for the last request; no request now. */
   async doValidateEmailCode(): Promise<void> {
+    await this.inFlight.run('step', () => this.keepEmailCode());
+  }
+
+  private async keepEmailCode(): Promise<void> {
     if (!this.verifyEmailCodeData()) return;
     this.changeEmailCode = maskedDigits(this.userEmailValidationCode());
     await this.storage.set(AppSettings.CHANGE_CELL_EMAIL_KEY, this.changeEmailCode);
@@ -168,6 +184,10 @@ export class ChangeNumberPage implements OnInit {
 
   /** Step 3: the new number; the server sends it an SMS code. */
   async doNextStep(): Promise<void> {
+    await this.inFlight.run('step', () => this.sendNewNumber());
+  }
+
+  private async sendNewNumber(): Promise<void> {
     if (!this.newVerifyData()) return;
     const newNumber = fullPhoneNumber(this.country.callingCode(), this.newPhoneControl.value);
     const reply = await this.send(AppSettings.API_REGISTRATION_CHANGE_VALIDATE_ACTION, { new_phonenumber: newNumber });
@@ -188,6 +208,10 @@ export class ChangeNumberPage implements OnInit {
 
   /** Step 4: both codes as typed; the server moves the account to the new number. */
   async doFinish(): Promise<void> {
+    await this.inFlight.run('step', () => this.finish());
+  }
+
+  private async finish(): Promise<void> {
     if (!this.lastVerifyData()) return;
     const outcome = await this.api.send('POST', AppSettings.API_REGISTRATION_CHANGE_CONFIRM_ACTION, {
       body: {
@@ -204,7 +228,7 @@ export class ChangeNumberPage implements OnInit {
     if (reply.kind === 'refused') {
       const color = failureColor(reply.reply);
       if (!requiresDeviceVerification(reply.reply)) {
-        return this.info.showInfoMessageEmoji(reply.reply.detail, 'oops', color, 'shame.png');
+        return this.info.showInfoMessageEmoji(refusalMessage(reply.reply), 'oops', color, 'shame.png');
       }
       // The marks go first, so that the registration page the verification opens resumes nothing.
       await this.removeChangeMarks();
@@ -245,7 +269,9 @@ export class ChangeNumberPage implements OnInit {
     });
     const reply = readAccountReply(outcome, ['token']);
     if (reply.kind === 'undelivered') this.info.showConnectionErrorMsg();
-    if (reply.kind === 'refused') this.info.showInfoMessageEmoji(reply.reply.detail, 'oops', 'warning', 'shame.png');
+    if (reply.kind === 'refused') {
+      this.info.showInfoMessageEmoji(refusalMessage(reply.reply), 'oops', 'warning', 'shame.png');
+    }
     return reply.kind === 'confirmed' ? reply.result : null;
   }
 

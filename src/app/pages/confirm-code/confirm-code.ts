@@ -11,7 +11,13 @@ import { ProfileStatus, asProfileStatus, defaultProfileStatus } from '../../core
 import { AppSettings } from '../../models/app-settings';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
-import { failureColor, readAccountReply, requiresDeviceVerification } from '../registration/account-replies';
+import {
+  failureColor,
+  readAccountReply,
+  refusalMessage,
+  requiresDeviceVerification,
+} from '../registration/account-replies';
+import { InFlight } from '../../core/in-flight';
 import { asText } from '../registration/account-form';
 import { nationalForm } from '../../components/phone-number-field/phone-rules';
 import { CODE_SENT_MARK } from './code-sent';
@@ -48,12 +54,15 @@ export class ConfirmCodePage implements OnInit {
   private readonly info = inject(InfoManagerProvider);
   private readonly userData = inject(UserDataProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly inFlight = new InFlight();
 
   /** Sign-up: the full number; reset: the national digits; absent when the start-up opens the page. */
   readonly userPhoneNumber = input<string>();
   /** The sign-up reply's token; "" in reset mode; absent from the start-up. */
   readonly authWebToken = input<string>();
   readonly generatePassword = input<boolean>();
+  /** Reset mode: the calling code chosen on the reset page, used when the phone has none stored. */
+  readonly callingCode = input<number>();
 
   private readonly countdown = new Countdown();
   readonly timer = this.countdown.timer;
@@ -65,6 +74,11 @@ export class ConfirmCodePage implements OnInit {
   /** The number the code went to and the token of the confirmation, from the parameters or from storage. */
   private sentTo = '';
   private token = '';
+  /**
+   * The server confirmed the phone of a new account but its profile could not be read: the next
+   * "Continuar" reads the profile again instead of sending the used code once more.
+   */
+  private confirmedNewAccount: ProfileStatus | null = null;
 
   private readonly codeInput = viewChild.required(SixDigitFieldComponent);
 
@@ -85,15 +99,23 @@ export class ConfirmCodePage implements OnInit {
       this.sentTo = asText(await this.storage.get(AppSettings.USER_PHONE_NUMBER_KEY)).replace(/\s/g, '');
     }
     const storedCountry = asText(await this.storage.get(AppSettings.USER_COUNTRY_KEY));
-    // No stored calling code counts as Mexico's.
-    const country = AppSettings.getCountryData(asText(await this.storage.get(AppSettings.USER_COUNTRY_CODE_KEY)));
+    // No stored calling code: the reset page's choice, else Mexico's.
+    const storedCode = asText(await this.storage.get(AppSettings.USER_COUNTRY_CODE_KEY));
+    const resetCode = this.userGenerateNewPassword ? asText(this.callingCode()) : '';
+    const country = AppSettings.getCountryData(storedCode || resetCode);
     const callingCode = country?.code ?? AppSettings.MX_CODE_NUMBER;
     this.userPhoneIntCode.set(callingCode);
     const national = this.userGenerateNewPassword ? this.sentTo : withoutPrefix(this.sentTo, String(callingCode));
     this.fullUserPhoneNumber.set(nationalForm(national, storedCountry || country?.alpha2 || AppSettings.MX_CODE));
   }
 
+  /** One confirmation per tap sequence. */
   async doValidation(): Promise<void> {
+    await this.inFlight.run('confirm', () => this.validate());
+  }
+
+  private async validate(): Promise<void> {
+    if (this.confirmedNewAccount) return this.readProfileAndRoute(this.confirmedNewAccount);
     if (this.typedChars() < 6) return;
     const code = maskedDigits(this.userPhoneValidationCode());
     if (this.userGenerateNewPassword) {
@@ -116,7 +138,7 @@ export class ConfirmCodePage implements OnInit {
     if (reply.kind === 'refused') {
       const color = failureColor(reply.reply);
       if (!requiresDeviceVerification(reply.reply)) {
-        return this.info.showInfoMessageEmoji(reply.reply.detail, 'oops', color, 'shame.png');
+        return this.info.showInfoMessageEmoji(refusalMessage(reply.reply), 'oops', color, 'shame.png');
       }
       void this.userData.logout(true, false);
       return this.info.showInfoMessageEmoji(
@@ -145,9 +167,18 @@ export class ConfirmCodePage implements OnInit {
     const profileStatus: ProfileStatus = asProfileStatus(result['profile_status']) ?? defaultProfileStatus();
     await this.storage.set(AppSettings.USER_PROFILE_STATUS, JSON.stringify(profileStatus));
     await this.storage.set(AppSettings.AUTH_PHONE_USER_REGISTERED_KEY, true);
-    await this.getUserProfile((profile) =>
-      this.nav.setRoot(profile['email_is_validated'] ? 'PasswordPage' : 'ConfirmEmailCodePage', { profileStatus }),
-    );
+    this.confirmedNewAccount = profileStatus;
+    await this.readProfileAndRoute(profileStatus);
+  }
+
+  /** The confirmed new account goes on by its profile: the password, or first the e-mail confirmation. */
+  private async readProfileAndRoute(profileStatus: ProfileStatus): Promise<void> {
+    await this.getUserProfile(async (profile) => {
+      this.confirmedNewAccount = null;
+      await this.nav.setRoot(profile['email_is_validated'] ? 'PasswordPage' : 'ConfirmEmailCodePage', {
+        profileStatus,
+      });
+    });
   }
 
   /** Reads the new account's profile and hands it to `callback` under one overlay. */
@@ -166,22 +197,26 @@ export class ConfirmCodePage implements OnInit {
       await this.loading.hide();
       throw error;
     }
-    if (!outcome.ok) return this.loading.hide();
-    const reply: unknown = outcome.reply;
-    if (!isRecord(reply)) {
+    if (!outcome.ok) {
       await this.loading.hide();
       return this.info.showConnectionErrorMsg();
     }
-    if (Number(reply['status']) === 1 && isRecord(reply['result'])) {
+    const reply: unknown = outcome.reply;
+    if (isRecord(reply) && Number(reply['status']) === 1 && isRecord(reply['result'])) {
       this.userData.setUser(reply['result']);
       await callback(reply['result']);
     } else {
-      this.userData.manageFailedResponse(reply['detail']);
+      this.userData.manageFailedResponse(isRecord(reply) ? reply['detail'] : undefined);
     }
     await this.loading.hide();
   }
 
+  /** One new code per tap sequence. */
   async requestNewCode(): Promise<void> {
+    await this.inFlight.run('resend', () => this.sendNewCode());
+  }
+
+  private async sendNewCode(): Promise<void> {
     const number = this.userGenerateNewPassword ? `${this.userPhoneIntCode() ?? ''}${this.sentTo}` : this.sentTo;
     const outcome = await this.api.send(
       'GET',
@@ -194,7 +229,12 @@ export class ConfirmCodePage implements OnInit {
     const reply = readAccountReply(outcome);
     if (reply.kind === 'undelivered') return this.info.showConnectionErrorMsg();
     if (reply.kind === 'refused') {
-      return this.info.showInfoMessageEmoji(reply.reply.detail, 'oops', failureColor(reply.reply), 'shame.png');
+      return this.info.showInfoMessageEmoji(
+        refusalMessage(reply.reply),
+        'oops',
+        failureColor(reply.reply),
+        'shame.png',
+      );
     }
     // A reset leaves the registration flags alone, so that a later start does not open the sign-up's SMS page.
     if (!this.userGenerateNewPassword) {
@@ -205,9 +245,11 @@ export class ConfirmCodePage implements OnInit {
   }
 
   async changeMyNumber(): Promise<void> {
-    for (const key of SIGN_UP_KEYS) await this.storage.remove(key);
-    await this.nav.popToRoot();
-    await this.nav.setRoot('RegistrationPage');
+    await this.inFlight.run('correct', async () => {
+      for (const key of SIGN_UP_KEYS) await this.storage.remove(key);
+      await this.nav.popToRoot();
+      await this.nav.setRoot('RegistrationPage');
+    });
   }
 }
 

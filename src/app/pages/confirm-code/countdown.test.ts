@@ -33,4 +33,17 @@ describe('wait before a new code', () => {
     vi.advanceTimersByTime(10_000);
     expect(countdown.timer()).toBe(30);
   });
+
+  it('allows a new code at once when asked, stopping a running tick; a restart counts from 40 again', () => {
+    const countdown = new Countdown();
+    countdown.decreaseTime();
+    vi.advanceTimersByTime(3000);
+    countdown.allow();
+    expect(countdown.smsAllowed()).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+
+    countdown.restart();
+    vi.advanceTimersByTime(1000);
+    expect([countdown.timer(), countdown.smsAllowed()]).toEqual([39, false]);
+  });
 });

@@ -30,6 +30,13 @@ export class Countdown {
     this.decreaseTime();
   }
 
+  /** A new code may be asked for at once (the last request for one failed). */
+  allow(): void {
+    this.stop();
+    this.timer.set(0);
+    this.smsAllowed.set(true);
+  }
+
   stop(): void {
     clearInterval(this.tick);
     this.tick = undefined;

@@ -11,6 +11,7 @@ import { UserDataProvider } from '../../providers/user-data/user-data';
 import { CODE_SENT_MARK } from '../confirm-code/code-sent';
 import { Countdown } from '../confirm-code/countdown';
 import { asText } from '../registration/account-form';
+import { InFlight } from '../../core/in-flight';
 
 /**
  * Confirms the stored e-mail address with a code the server sends as the page opens: in the
@@ -36,6 +37,7 @@ export class ConfirmEmailCodePage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly userData = inject(UserDataProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly inFlight = new InFlight();
 
   readonly profileStatus = input<ProfileStatus>();
   readonly fromProfile = input<boolean>();
@@ -60,24 +62,41 @@ export class ConfirmEmailCodePage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.destroyRef.onDestroy(() => this.countdown.stop());
     this.userEmail.set(asText(await this.storage.get(AppSettings.USER_EMAIL_KEY)).trim());
+    // Without an address the link is offered at once: the page is no dead end.
     if (this.userEmail()) await this.requestEmailValidationCode();
+    else this.countdown.allow();
   }
 
   checkIfValid(): boolean {
     return /^\d{6}$/.test(this.typedCode());
   }
 
+  /** One code request per tap sequence. */
   async requestEmailValidationCode(): Promise<void> {
+    await this.inFlight.run('resend', () => this.sendCode());
+  }
+
+  private async sendCode(): Promise<void> {
     const reply = await this.userData.validateUserEmail(this.userEmail());
     // Here any non-zero status means the code went out.
-    if (!reply?.status) return;
+    if (!reply?.status) {
+      // The store showed the connection error; a refusal shows its text. Either way the user may ask again at once.
+      if (reply) this.userData.manageFailedResponse(reply.detail);
+      this.countdown.allow();
+      return;
+    }
     void this.storage.set(AppSettings.AUTH_EMAIL_VALIDATION_KEY, CODE_SENT_MARK);
     this.userEmailValidationCode.set('');
     void this.codeInput().textInput().setFocus();
     this.countdown.restart();
   }
 
+  /** One confirmation per tap sequence. */
   async doValidation(): Promise<void> {
+    await this.inFlight.run('confirm', () => this.confirm());
+  }
+
+  private async confirm(): Promise<void> {
     if (!this.checkIfValid()) return;
     const code = this.typedCode();
     const reply = await this.userData.confirmCodeUserEmail(code);

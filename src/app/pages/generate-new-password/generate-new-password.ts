@@ -6,7 +6,8 @@ import { NavService } from '../../core/nav.service';
 import { AppSettings } from '../../models/app-settings';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
-import { failureColor, readAccountReply } from '../registration/account-replies';
+import { failureColor, readAccountReply, refusalMessage } from '../registration/account-replies';
+import { InFlight } from '../../core/in-flight';
 import { PhoneCountry } from '../../components/phone-number-field/phone-country';
 import { PhoneField } from '../../components/phone-number-field/phone-field';
 import { PHONE_RULES, nationalDigits } from '../../components/phone-number-field/phone-rules';
@@ -25,6 +26,7 @@ export class GenerateNewPasswordPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly info = inject(InfoManagerProvider);
   private readonly userData = inject(UserDataProvider);
+  private readonly inFlight = new InFlight();
 
   readonly country = new PhoneCountry();
   // The focus stays in the field after a reformat.
@@ -47,11 +49,13 @@ export class GenerateNewPasswordPage implements OnInit {
 
   async sendCode(): Promise<void> {
     if (this.phoneControl.invalid || this.verifyData()) return;
-    try {
-      await this.requestCode();
-    } catch {
-      // Any other error ends the request silently; the page stays as it is.
-    }
+    await this.inFlight.run('sendCode', async () => {
+      try {
+        await this.requestCode();
+      } catch {
+        // Any other error ends the request silently; the page stays as it is.
+      }
+    });
   }
 
   private async requestCode(): Promise<void> {
@@ -73,8 +77,19 @@ export class GenerateNewPasswordPage implements OnInit {
     const reply = readAccountReply(outcome);
     if (reply.kind === 'undelivered') return this.info.showConnectionErrorMsg();
     if (reply.kind === 'refused') {
-      return this.info.showInfoMessageEmoji(reply.reply.detail, 'oops', failureColor(reply.reply), 'shame.png');
+      return this.info.showInfoMessageEmoji(
+        refusalMessage(reply.reply),
+        'oops',
+        failureColor(reply.reply),
+        'shame.png',
+      );
     }
-    await this.nav.setRoot('ConfirmCodePage', { userPhoneNumber: digits, authWebToken: '', generatePassword: true });
+    // The code page shows and resends with this calling code when none is stored on the phone.
+    await this.nav.setRoot('ConfirmCodePage', {
+      userPhoneNumber: digits,
+      authWebToken: '',
+      generatePassword: true,
+      callingCode: this.country.callingCode(),
+    });
   }
 }

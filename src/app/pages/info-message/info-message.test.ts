@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavService } from '../../core/nav.service';
-import { ButtonSetOptions, InfoMessagePage, dialogButtons, emojiSource, statusIconOf } from './info-message';
+import { SystemBrowser } from '../../platform/system-browser';
+import { ButtonSetOptions, InfoMessagePage, dialogButtons, emojiSource, statusIconOf, webLinkOf } from './info-message';
 
 /** Labels and closing values of a button set; undefined for a button that keeps the dialog open. */
 function buttonSet(options: ButtonSetOptions) {
@@ -137,11 +138,36 @@ describe('status icon and emoji picture', () => {
   });
 });
 
+describe('links in a dialog text', () => {
+  it.each<[string | null, string | null]>([
+    ['https://riruva.mx/ayuda', 'https://riruva.mx/ayuda'],
+    ['http://example.org/a?b=1', 'http://example.org/a?b=1'],
+    ['javascript:alert(1)', null],
+    ['unsafe:javascript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['file:///etc/passwd', null],
+    ['mailto:ana@example.com', null],
+    ['/home', null],
+    ['#', null],
+    ['', null],
+    [null, null],
+  ])('%j opens %j', (href, expected) => {
+    expect(webLinkOf(href)).toBe(expected);
+  });
+});
+
 describe('InfoMessagePage', () => {
   const nav = { closeModal: vi.fn() };
+  const browser = { open: vi.fn() };
   beforeEach(() => {
     nav.closeModal = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: nav }] });
+    browser.open = vi.fn().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavService, useValue: nav },
+        { provide: SystemBrowser, useValue: browser },
+      ],
+    });
   });
 
   function open(params: Record<string, unknown>) {
@@ -200,5 +226,20 @@ describe('InfoMessagePage', () => {
     const other = open({ showEmoji: 'nada.png' });
     expect(other.element.querySelector('[data-testid="info-emoji"]')).not.toBeNull();
     expect(other.element.querySelector('[data-testid="info-emoji"] img')).toBeNull();
+  });
+
+  it('a web link in the text opens in the system browser and leaves the page; other links go nowhere', () => {
+    const { element } = open({
+      msgContent: 'lee <a href="https://riruva.mx/ayuda">la ayuda</a> o <a href="javascript:alert(1)">esto</a>',
+    });
+    const [web, script] = [...element.querySelectorAll<HTMLAnchorElement>('[data-testid="info-message"] a')];
+    const followed = [web, script].map((link) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(click);
+      return click.defaultPrevented;
+    });
+    expect(followed).toEqual([true, true]);
+    expect(browser.open.mock.calls).toEqual([['https://riruva.mx/ayuda']]);
+    expect(nav.closeModal).not.toHaveBeenCalled();
   });
 });

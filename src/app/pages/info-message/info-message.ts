@@ -1,4 +1,4 @@
-import { Component, ElementRef, afterNextRender, computed, inject, input } from '@angular/core';
+import { Component, ElementRef, Injector, afterNextRender, computed, inject, input } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
@@ -18,6 +18,7 @@ import {
 } from 'ionicons/icons';
 import { currentIconName } from '../../core/ionicons';
 import { NavService } from '../../core/nav.service';
+import { SystemBrowser } from '../../platform/system-browser';
 
 /** The emoji pictures of the dialog, under "assets/imgs/emoji/". */
 export const EMOJI_PICTURES: readonly string[] = [
@@ -146,6 +147,17 @@ export function dialogButtons(options: ButtonSetOptions): DialogButton[] {
   return options.showHelp ? [{ label: 'Ayuda', icon: 'help-circle-outline' }, plainAccept] : [plainAccept];
 }
 
+/** The address of a link in a dialog's text when it is an absolute http(s) address; null for any other. */
+export function webLinkOf(href: string | null | undefined): string | null {
+  if (!href) return null;
+  try {
+    const url = new URL(href);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Title and message are read as HTML: Angular's sanitiser keeps bold and line breaks, drops scripts and handlers. */
 function htmlText(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -165,6 +177,7 @@ function htmlText(value: unknown): string {
 export class InfoMessagePage {
   private readonly nav = inject(NavService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   private closing = false;
 
   readonly color = input<unknown>();
@@ -216,6 +229,22 @@ export class InfoMessagePage {
     });
     // The opener's page stays visible behind the veil.
     afterNextRender(() => this.host.closest('ion-modal')?.style.setProperty('--background', 'transparent'));
+  }
+
+  /**
+   * A link in the title or message (a server's `detail`, a push text) never replaces the app's
+   * page: a web address opens in the system browser, any other address is not followed.
+   */
+  onTextClick(event: MouseEvent): void {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!link) return;
+    event.preventDefault();
+    const address = webLinkOf(link.getAttribute('href'));
+    if (address)
+      this.injector
+        .get(SystemBrowser)
+        .open(address)
+        .catch(() => undefined);
   }
 
   press(button: DialogButton): void {

@@ -1,9 +1,7 @@
-import { ApiResult } from '../../models/api-result';
 import { getCountryData } from '../../models/reference-tables';
 import {
   asLoginSuccess,
-  isLoginRefusal,
-  requiresDeviceVerification,
+  classifyLoginReply,
   displayedPhoneNumber,
   isTestingApp,
   nationalDigits,
@@ -108,15 +106,32 @@ describe('log-in reply', () => {
     expect(asLoginSuccess(reply)).toBeNull();
   });
 
-  it.each([
-    ['clean_profile', { status: 0, clean_profile: true }, true],
-    ['result {}', { status: 0, result: {} }, true],
-    ['is_valid_token false', { status: 0, result: { is_valid_token: false } }, true],
-    ['is_valid_token true', { status: 0, result: { is_valid_token: true }, detail: 'x' }, false],
-    ['no result, no clean_profile', { status: 0, detail: 'la contraseña no es correcta' }, false],
-    ['result null', { status: 0, result: null }, false],
-  ])('device verification on %s: %s', (_case, reply, verify) => {
-    expect(isLoginRefusal(reply)).toBe(true);
-    expect(requiresDeviceVerification(reply as ApiResult)).toBe(verify);
+  it.each<[string, unknown, string, unknown?]>([
+    ['clean_profile', { status: 0, clean_profile: true }, 'verifyDevice'],
+    ['result {}', { status: 0, result: {} }, 'verifyDevice'],
+    ['is_valid_token false', { status: 0, result: { is_valid_token: false } }, 'verifyDevice'],
+    ['is_valid_token true', { status: 0, result: { is_valid_token: true }, detail: 'x' }, 'refused', 'x'],
+    [
+      'no result, no clean_profile',
+      { status: 0, detail: 'la contraseña no es correcta' },
+      'refused',
+      'la contraseña no es correcta',
+    ],
+    ['result null', { status: 0, result: null }, 'refused', undefined],
+    // A result that is no record is no verdict: the stored registration must not be wiped.
+    ['result a list', { status: 0, result: [], detail: 'y' }, 'refused', 'y'],
+    ['result a text', { status: 0, result: 'x' }, 'refused', undefined],
+    ['a success without token', { status: 1, result: {}, detail: 'sin sesión' }, 'refused', 'sin sesión'],
+    ['status as text', { status: '1', result: { token: 'jwt', is_valid_token: true }, detail: 'z' }, 'refused', 'z'],
+    ['no record at all', ['status', 1], 'refused', undefined],
+    ['a bare text', 'Bad gateway', 'refused', undefined],
+  ])('%s: %s', (_case, reply, kind, detail) => {
+    const outcome = classifyLoginReply(reply);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'refused') expect(outcome.detail).toBe(detail);
+  });
+
+  it('a success is logged in', () => {
+    expect(classifyLoginReply({ status: 1, result }).kind).toBe('loggedIn');
   });
 });

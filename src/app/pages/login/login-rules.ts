@@ -71,19 +71,33 @@ export function asLoginSuccess(reply: unknown): LoginSuccess | null {
   };
 }
 
-/** A refusal the page answers: an envelope whose `status` is not 1. */
-export function isLoginRefusal(reply: unknown): reply is ApiResult {
-  return isRecord(reply) && reply['status'] !== 1;
+/** What the log-in page does with a reply that arrived. */
+export type LoginOutcome =
+  | { kind: 'loggedIn'; success: LoginSuccess }
+  | { kind: 'verifyDevice' }
+  /** The store's failure dialog with `detail` (the plea to try again when there is none). */
+  | { kind: 'refused'; detail: unknown };
+
+/**
+ * A success needs `status` 1 and a session token; a success without a token, or a reply that is
+ * no record, is a refusal without a device verdict; any other `status` may ask for the verification.
+ */
+export function classifyLoginReply(reply: unknown): LoginOutcome {
+  const success = asLoginSuccess(reply);
+  if (success) return { kind: 'loggedIn', success };
+  if (!isRecord(reply)) return { kind: 'refused', detail: undefined };
+  if (reply['status'] !== 1 && requiresDeviceVerification(reply as ApiResult)) return { kind: 'verifyDevice' };
+  return { kind: 'refused', detail: reply['detail'] };
 }
 
 /**
- * The refusal asks for a device verification: `clean_profile` is set, or a `result` came whose
- * `is_valid_token` is absent or false (so a refusal with `result: {}` verifies the device too).
+ * The refusal asks for a device verification: `clean_profile` is set, or a `result` record came
+ * whose `is_valid_token` is absent or false (so `result: {}` verifies the device too). A `result`
+ * that is no record (a list, a text) is no verdict.
  */
 export function requiresDeviceVerification(reply: ApiResult): boolean {
   const result: unknown = reply.result;
-  const tokenValid = isRecord(result) && Boolean(result['is_valid_token']);
-  return Boolean(reply.clean_profile) || (Boolean(result) && !tokenValid);
+  return Boolean(reply.clean_profile) || (isRecord(result) && !result['is_valid_token']);
 }
 
 function listOrAbsent(value: unknown): unknown[] | undefined {

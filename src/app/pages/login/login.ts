@@ -7,7 +7,6 @@ import { AppStorage } from '../../core/app-storage';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { CURP_ROUTE, OnboardingRouter, ProfileStatus, asProfileStatus } from '../../core/onboarding';
-import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { CountryData } from '../../models/reference-tables';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -20,16 +19,16 @@ import { UserDataProvider } from '../../providers/user-data/user-data';
 import { BiometricPassword } from '../../core/biometric-password';
 import {
   LoginSuccess,
-  asLoginSuccess,
+  classifyLoginReply,
   displayedPhoneNumber,
-  isLoginRefusal,
   isTestingApp,
   nationalDigits,
   phoneNumberRequired,
-  requiresDeviceVerification,
   validCredentials,
 } from './login-rules';
 import { focusInitialField } from '../../core/initial-focus';
+import { InFlight } from '../../core/in-flight';
+import { profileIsComplete } from '../../providers/user-data/record-mapping';
 
 const SUCCESS_SOUND = 'uniqueId1';
 
@@ -57,6 +56,8 @@ export class LoginPage implements OnInit {
   private readonly biometricPassword = inject(BiometricPassword);
   private readonly sounds = inject(SoundPlayer);
   private readonly position = inject(DevicePosition);
+  /** One log-in at a time, typed or biometric: the overlay shows only after storage reads. */
+  private readonly inFlight = new InFlight();
 
   /** The progress record passed by the SMS code page for a returning user. */
   readonly profileStatus = input<unknown>();
@@ -153,7 +154,12 @@ export class LoginPage implements OnInit {
   }
 
   async doLogin(): Promise<void> {
-    if (!this.validCredentials()) return;
+    await this.inFlight.run('login', () => this.logIn());
+  }
+
+  /** True when the session was opened. */
+  private async logIn(): Promise<boolean> {
+    if (!this.validCredentials()) return false;
     const country = AppSettings.getCountryData(await this.storage.get(AppSettings.USER_COUNTRY_CODE_KEY));
     const national = nationalDigits(this.phoneNumber());
     const fullNumber = `${country?.code ?? AppSettings.MX_CODE_NUMBER}${national}`;
@@ -168,15 +174,19 @@ export class LoginPage implements OnInit {
     } catch {
       await this.loading.hide();
       this.info.showConnectionErrorMsg();
-      return;
+      return false;
     }
     await this.loading.hide();
 
-    const success = asLoginSuccess(reply);
-    if (success) await this.onLoggedIn(success, fullNumber, password);
-    else if (isLoginRefusal(reply)) this.onRefused(reply);
-    // A reply the app cannot read (no envelope, or a success without a token).
-    else this.info.showConnectionErrorMsg();
+    const outcome = classifyLoginReply(reply);
+    if (outcome.kind === 'loggedIn') {
+      await this.onLoggedIn(outcome.success, fullNumber, password);
+      return true;
+    }
+    this.hidePassword.set(false);
+    if (outcome.kind === 'verifyDevice') this.verifyDevice();
+    else this.userData.manageFailedResponse(outcome.detail);
+    return false;
   }
 
   private async onLoggedIn(result: LoginSuccess, fullNumber: string, password: string): Promise<void> {
@@ -208,33 +218,31 @@ export class LoginPage implements OnInit {
     else this.userData.updateUserBusiness([]);
     if (this.lat && this.lon) this.userData.saveUserLocation({ lat: this.lat, lon: this.lon });
 
-    await this.onboarding.afterLogin(record, this.nextRoute, result.profile?.is_complete === true);
+    await this.onboarding.afterLogin(record, this.nextRoute, profileIsComplete(result.profile));
   }
 
-  private onRefused(reply: ApiResult): void {
-    this.hidePassword.set(false);
-    if (requiresDeviceVerification(reply)) {
-      // The clean log-out runs as soon as the dialog shows; the dialog stays above the sign-up.
-      this.info.showMsg(
-        'información',
-        'por seguridad necesitamos verificar tu dispositivo.',
-        'warning',
-        'police.png',
-        () => void this.userData.logout(true, false),
-      );
-      return;
-    }
-    this.userData.manageFailedResponse(reply.detail);
+  private verifyDevice(): void {
+    // The clean log-out runs as soon as the dialog shows; the dialog stays above the sign-up.
+    this.info.showMsg(
+      'información',
+      'por seguridad necesitamos verificar tu dispositivo.',
+      'warning',
+      'police.png',
+      () => void this.userData.logout(true, false),
+    );
   }
 
   async showFingerPrintPrompt(): Promise<void> {
-    if (!this.biometricButtons()) return;
-    const stored = await this.biometricPassword.read();
-    if (!stored) return;
-    if (!(await this.biometrics.verifyIdentity({ title: 'Iniciar Sesión Segura' }))) return;
-    this.hidePassword.set(true);
-    this.userPassword.set(stored);
-    await this.doLogin();
+    await this.inFlight.run('login', async () => {
+      if (!this.biometricButtons()) return;
+      const stored = await this.biometricPassword.read();
+      if (!stored) return;
+      if (!(await this.biometrics.verifyIdentity({ title: 'Iniciar Sesión Segura' }))) return;
+      this.hidePassword.set(true);
+      this.userPassword.set(stored);
+      // Whatever way the log-in fails, the password field shows again for a typed try.
+      if (!(await this.logIn())) this.hidePassword.set(false);
+    });
   }
 
   private async getCoordenadas(): Promise<void> {

@@ -42,6 +42,8 @@ import {
 } from './password-rules';
 import { focusInitialField } from '../../core/initial-focus';
 import { isRecord } from '../../core/is-record';
+import { InFlight } from '../../core/in-flight';
+import { refusalText } from '../../core/refusal-text';
 
 /**
  * The account's six-digit password: created at the end of a sign-up, set anew after a forgotten
@@ -66,6 +68,7 @@ export class PasswordPage implements OnInit {
   private readonly biometricPassword = inject(BiometricPassword);
   private readonly browser = inject(SystemBrowser);
   private readonly position = inject(DevicePosition);
+  private readonly inFlight = new InFlight();
 
   readonly profileStatus = input<unknown>();
   readonly generateNewPassword = input(false, { transform: (value: unknown) => value === true });
@@ -98,6 +101,11 @@ export class PasswordPage implements OnInit {
   private lat?: number;
   private lon?: number;
   private focusTimer?: ReturnType<typeof setTimeout>;
+  /**
+   * The server accepted the new password but the profile read that follows failed: the next tap
+   * repeats the profile read alone (a reset's SMS code is used up), with the creation's `detail`.
+   */
+  private created: { password: string; detail: string } | null = null;
 
   private readonly currentField = viewChild<SixDigitFieldComponent>('currentField');
   private readonly newField = viewChild<SixDigitFieldComponent>('newField');
@@ -138,7 +146,13 @@ export class PasswordPage implements OnInit {
     if (maskedDigits(this.newUserPassword()).length === 6) void this.confirmField()?.textInput().setFocus();
   }
 
+  /** One save per tap sequence. */
   async doSavePassword(): Promise<void> {
+    await this.inFlight.run('save', () => this.savePassword());
+  }
+
+  private async savePassword(): Promise<void> {
+    if (this.created) return this.finishCreation(this.created.password, this.created.detail);
     if (!this.validPassword()) return;
     if (this.mode() === 'change') return this.changeUserPassword();
 
@@ -149,10 +163,30 @@ export class PasswordPage implements OnInit {
     await this.loading.show();
     let outcome: CreationOutcome;
     try {
-      outcome = await this.createAndReadProfile(password, authorization);
+      outcome = await this.createPasswordOnly(password, authorization);
+      if (outcome.kind === 'accepted') {
+        this.created = { password, detail: outcome.detail };
+        outcome = await this.readCreatedProfile(outcome.detail);
+      }
     } finally {
       await this.loading.hide();
     }
+    await this.afterCreation(outcome, password);
+  }
+
+  /** The password was accepted earlier: only the profile read is repeated. */
+  private async finishCreation(password: string, detail: string): Promise<void> {
+    await this.loading.show();
+    let outcome: CreationOutcome;
+    try {
+      outcome = await this.readCreatedProfile(detail);
+    } finally {
+      await this.loading.hide();
+    }
+    await this.afterCreation(outcome, password);
+  }
+
+  private async afterCreation(outcome: CreationOutcome, password: string): Promise<void> {
     switch (outcome.kind) {
       case 'unreachable':
         return this.info.showConnectionErrorMsg();
@@ -161,19 +195,25 @@ export class PasswordPage implements OnInit {
       case 'profileRefused':
         return this.userData.manageFailedResponse(outcome.detail);
       case 'profileUnreachable':
+        return this.info.showConnectionErrorMsg();
+      case 'accepted':
         return;
       case 'created':
+        this.created = null;
         return this.onPasswordCreated(outcome.profile, password, outcome.detail);
     }
   }
 
-  private async createAndReadProfile(password: string, authorization: string): Promise<CreationOutcome> {
+  private async createPasswordOnly(password: string, authorization: string): Promise<CreationOutcome> {
     const body: Record<string, string> = { password };
     if (this.mode() === 'reset') body['code_phone'] = this.smsCode();
     const created = await this.createPassword(body, authorization);
     if (!created.ok) return { kind: 'unreachable' };
     if (!isSuccess(created.reply)) return { kind: 'refused', reply: created.reply };
+    return { kind: 'accepted', detail: textOf(created.reply.detail) };
+  }
 
+  private async readCreatedProfile(detail: string): Promise<CreationOutcome> {
     const read = await this.api.send<ApiResult>('GET', AppSettings.API_PROFILE_ACTION2, {
       headers: { Authorization: await this.resignedStoredToken() },
     });
@@ -184,7 +224,7 @@ export class PasswordPage implements OnInit {
     }
     // The user record is stored before the overlay closes.
     this.userData.setUser(profile, false);
-    return { kind: 'created', profile: profile as ProfileResult, detail: textOf(created.reply.detail) };
+    return { kind: 'created', profile: profile as ProfileResult, detail };
   }
 
   private async onPasswordCreated(profile: ProfileResult, password: string, detail: string): Promise<void> {
@@ -253,8 +293,8 @@ export class PasswordPage implements OnInit {
   }
 
   private showRefusal(reply: unknown): void {
-    const detail = isRecord(reply) ? textOf(reply['detail']) : '';
-    this.info.showInfoMessageEmoji(detail || 'por favor, inténtalo nuevamente', 'información', 'danger', 'shame.png');
+    const detail = isRecord(reply) ? reply['detail'] : undefined;
+    this.info.showInfoMessageEmoji(refusalText(detail), 'información', 'danger', 'shame.png');
   }
 
   /** A password kept for the biometric log-in follows the account's new one. */
@@ -280,6 +320,7 @@ type CreationOutcome =
   | { kind: 'unreachable' }
   | { kind: 'refused'; reply: unknown }
   | { kind: 'profileRefused'; detail: unknown }
+  | { kind: 'accepted'; detail: string }
   | { kind: 'profileUnreachable' }
   | { kind: 'created'; profile: ProfileResult; detail: string };
 

@@ -1,32 +1,35 @@
 import { ApiOutcome } from '../../core/api-client';
 import { ApiResult } from '../../models/api-result';
 import { isRecord } from '../../core/is-record';
+import { refusalText } from '../../core/refusal-text';
 
 /** What became of an account request. */
 export type AccountReply =
   | { kind: 'confirmed'; result: Record<string, any>; reply: ApiResult }
+  /** Any reply that is no complete confirmation: its `detail` (or the plea to try again) is shown. */
   | { kind: 'refused'; reply: ApiResult }
-  /** No reply, an HTTP error, or a reply the app cannot read: shown as the connection error. */
+  /** No reply, or an HTTP error: shown as the connection error. */
   | { kind: 'undelivered' };
 
 /**
- * Reads the reply of an account request: `status` 1 (strictly) is a confirmation, which must carry
- * a `result` record whose `requiredTexts` members are non-empty texts (the tokens the app stores);
- * another `status` is a refusal.
+ * Reads the reply of an account request: `status` 1 (strictly) with a `result` record whose
+ * `requiredTexts` members are non-empty texts (the tokens the app stores) is a confirmation;
+ * every other reply that arrived is a refusal, so the server's words reach the user.
  */
 export function readAccountReply(outcome: ApiOutcome<unknown>, requiredTexts: readonly string[] = []): AccountReply {
-  if (!outcome.ok || !isEnvelope(outcome.reply)) return { kind: 'undelivered' };
-  const reply = outcome.reply;
+  if (!outcome.ok) return { kind: 'undelivered' };
+  // A reply that is no record (a list, a text) carries no words for the user.
+  const reply: ApiResult = isRecord(outcome.reply) ? (outcome.reply as ApiResult) : { status: 0 };
   if (reply.status !== 1) return { kind: 'refused', reply };
   const result: unknown = reply.result ?? {};
-  if (!isRecord(result)) return { kind: 'undelivered' };
-  const complete = requiredTexts.every((name) => typeof result[name] === 'string' && result[name] !== '');
-  return complete ? { kind: 'confirmed', result, reply } : { kind: 'undelivered' };
+  const complete =
+    isRecord(result) && requiredTexts.every((name) => typeof result[name] === 'string' && result[name] !== '');
+  return complete ? { kind: 'confirmed', result, reply } : { kind: 'refused', reply };
 }
 
-/** A reply envelope: a record with a numeric `status`. */
-export function isEnvelope(reply: unknown): reply is ApiResult {
-  return isRecord(reply) && typeof reply['status'] === 'number';
+/** The text of a refusal's dialog: the reply's `detail`, else the plea to try again. */
+export function refusalMessage(reply: ApiResult): string {
+  return refusalText(reply.detail);
 }
 
 /** The refusal says the device must be verified again: a `result` whose `is_valid_token` is false. */

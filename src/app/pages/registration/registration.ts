@@ -16,7 +16,8 @@ import { PhoneCountry } from '../../components/phone-number-field/phone-country'
 import { PhoneField } from '../../components/phone-number-field/phone-field';
 import { PHONE_RULES, fullPhoneNumber } from '../../components/phone-number-field/phone-rules';
 import { isEmailAddress, isTestingApp } from './account-form';
-import { readAccountReply } from './account-replies';
+import { readAccountReply, refusalMessage } from './account-replies';
+import { InFlight } from '../../core/in-flight';
 import { focusInitialField } from '../../core/initial-focus';
 
 /** The device fields of the sign-up; all "" outside the installed app. */
@@ -43,6 +44,7 @@ export class RegistrationPage implements OnInit {
   private readonly info = inject(InfoManagerProvider);
   private readonly platform = inject(PlatformInfo);
   private readonly device = inject(DeviceInfo);
+  private readonly inFlight = new InFlight();
 
   readonly country = new PhoneCountry();
   readonly phoneField = new PhoneField({
@@ -82,7 +84,12 @@ export class RegistrationPage implements OnInit {
     );
   }
 
+  /** One sign-up per tap sequence: the overlay shows only after the device data are read. */
   async doLogin(): Promise<void> {
+    await this.inFlight.run('signUp', () => this.signUp());
+  }
+
+  private async signUp(): Promise<void> {
     if (!this.isReady()) return;
     const phoneNumber = fullPhoneNumber(this.country.callingCode(), this.phoneControl.value);
     const email = this.email().toLowerCase();
@@ -101,7 +108,7 @@ export class RegistrationPage implements OnInit {
     const reply = readAccountReply(outcome, ['token']);
     if (reply.kind === 'undelivered') return this.info.showConnectionErrorMsg();
     if (reply.kind === 'refused')
-      return this.info.showInfoMessageEmoji(reply.reply.detail, 'oops', 'warning', 'shame.png');
+      return this.info.showInfoMessageEmoji(refusalMessage(reply.reply), 'oops', 'warning', 'shame.png');
     const token: string = reply.result['token'];
     await this.storage.set(AppSettings.AUTH_PHONE_CONFIGURED_KEY, true);
     await this.storage.set(AppSettings.AUTH_PHONE_VALIDATED_KEY, false);

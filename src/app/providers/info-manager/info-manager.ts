@@ -35,6 +35,8 @@ import {
   isPersonOrVenueCode,
 } from './scan-rules';
 import { isRecord } from '../../core/is-record';
+import { RETRY_TEXT } from '../../core/refusal-text';
+import { InFlight } from '../../core/in-flight';
 
 /** A follow-up a caller hands to a message function; false or null stand for none. */
 export type MessageCallback = (() => unknown) | false | null | undefined;
@@ -53,8 +55,6 @@ export function isTrueLike(value: unknown): boolean {
 function resultOf(value: unknown): unknown {
   return value !== null && typeof value === 'object' ? (value as { result?: unknown }).result : undefined;
 }
-
-const CONNECTION_ERROR_TEXT = 'por favor, inténtalo nuevamente';
 
 const SCAN_PROMPT = 'enfoque al código para escanear';
 const INVALID_CODE_TEXT = 'este no es un código QR válido para riruva';
@@ -111,6 +111,8 @@ export class InfoManagerProvider {
 
   /** The navigator on which the scan flows push their pages. */
   navCtrl?: NavService;
+  /** One scan flow at a time: from the scanner's opening until its look-up has been answered. */
+  private readonly scanFlow = new InFlight();
 
   setNavController(navCtrl: NavService): void {
     this.navCtrl = navCtrl;
@@ -126,10 +128,16 @@ export class InfoManagerProvider {
   /**
    * Opens the scanner and hands the code to the flow that fits it; returns at once and reports
    * nothing. With a business, a business code is attached to it (or to the worker: `attach`).
+   * A call while a scan flow runs does nothing, so a double tap sends one look-up.
    */
   scan(navCtrl: NavService = this.nav, businessToAddQR?: UserBusiness, attach = false, release = false): Promise<void> {
+    if (this.scanFlow.isRunning('scan')) return Promise.resolve();
     this.setNavController(navCtrl);
-    void this.openScanner().then((result) => this.dispatchScan(result, navCtrl, businessToAddQR, attach, release));
+    // A stored token that fails verification rejects here and reaches the app's error handler.
+    void this.scanFlow.run('scan', async () => {
+      const result = await this.openScanner();
+      await this.dispatchScan(result, navCtrl, businessToAddQR, attach, release);
+    });
     return Promise.resolve();
   }
 
@@ -147,13 +155,14 @@ export class InfoManagerProvider {
     }
   }
 
-  private dispatchScan(
+  /** Resolves once the flow's request has been answered (a dialog's close is not waited for). */
+  private async dispatchScan(
     result: ScanResult,
     navCtrl: NavService,
     business: UserBusiness | undefined,
     attach: boolean,
     release: boolean,
-  ): void {
+  ): Promise<void> {
     const action = classifyScan(result, { hasBusiness: business !== undefined, attach, release }, AppSettings);
     switch (action.kind) {
       case 'business':
@@ -186,12 +195,12 @@ export class InfoManagerProvider {
   /** A business payment or main code (also inside an "MZinfo" JSON code); any other text does nothing. */
   searchBusinessByQRCode(qrTextCode: string, navCtrl: NavService): void {
     const code = businessCodeOf(qrTextCode, AppSettings);
-    if (code !== null) this.searchBusiness(code, navCtrl);
+    if (code !== null) void this.searchBusiness(code, navCtrl);
   }
 
   /** A person's or a venue's code; any other text does nothing. */
   searchRiruvaUserByQRCode(qrTextCode: string, navCtrl: NavService): void {
-    if (isPersonOrVenueCode(qrTextCode, AppSettings)) this.searchRiruvaUser(qrTextCode, navCtrl);
+    if (isPersonOrVenueCode(qrTextCode, AppSettings)) void this.searchRiruvaUser(qrTextCode, navCtrl);
   }
 
   /**
@@ -201,13 +210,13 @@ export class InfoManagerProvider {
   testScan(data: string, navCtrl: NavService, businessToAddQR?: UserBusiness): false | undefined {
     if (data.includes('riruva://')) {
       if (!data.includes('/pagos/')) this.searchRiruvaUserByQRCode(data, navCtrl);
-      else if (businessToAddQR) this.addQRToBusiness(businessToAddQR, data);
+      else if (businessToAddQR) void this.addQRToBusiness(businessToAddQR, data);
       else this.searchBusinessByQRCode(data, navCtrl);
       return undefined;
     }
     const card = contactCardOf(data);
     if (card) {
-      this.searchContactCard(card.payload, card.phone, navCtrl);
+      void this.searchContactCard(card.payload, card.phone, navCtrl);
       return undefined;
     }
     if (data.includes('*tc*:')) return undefined;
@@ -251,10 +260,13 @@ export class InfoManagerProvider {
   }
 
   /** Payment-code look-up: the purchase page of the payee, with the user's first card. */
-  searchBusiness(businessId: string, navCtrl: NavService): void {
-    void this.readQr(businessId, navCtrl).then(async (outcome) => {
+  searchBusiness(businessId: string, navCtrl: NavService): Promise<void> {
+    return this.readQr(businessId, navCtrl).then(async (outcome) => {
       if (!outcome.ok) return this.userData.manageUnExpectedResponse(outcome.error, true);
-      if (!isReadQrSuccess(outcome.reply)) return this.userData.manageFailedResponse(outcome.reply.detail);
+      // A success without the payee's record is no purchase: the failed look-up's dialog.
+      if (!isReadQrSuccess(outcome.reply) || !isRecord(outcome.reply.result)) {
+        return this.userData.manageFailedResponse(outcome.reply.detail);
+      }
       await this.pushPurchasePage(outcome.reply.result);
     });
   }
@@ -265,16 +277,17 @@ export class InfoManagerProvider {
   }
 
   /** Person or venue look-up: a person's credential page, or a venue's check-in. */
-  searchRiruvaUser(code: string, navCtrl: NavService): void {
-    void this.readQr(code, navCtrl).then((outcome) => {
+  searchRiruvaUser(code: string, navCtrl: NavService): Promise<void> {
+    return this.readQr(code, navCtrl).then((outcome) => {
       if (!outcome.ok) return this.showConnectionErrorMsg();
       const reply = outcome.reply;
-      if (!isReadQrSuccess(reply)) {
+      // Neither a person nor a venue without the `result` record: the failed look-up's dialog.
+      if (!isReadQrSuccess(reply) || !isRecord(reply.result)) {
         return this.showMultipleScanInfoMessage(refusalTextOf(reply), 'oops', 'danger', 'shame.png', undefined, () =>
           this.scanAgain(navCtrl),
         );
       }
-      const result = isRecord(reply.result) ? reply.result : {};
+      const result = reply.result;
       if (isRecord(result['profile'])) {
         this.openCredential(navCtrl, credentialFromPersonResult(result), result['profile']);
         return this.handleScanFlowType(reply, navCtrl);
@@ -332,22 +345,23 @@ export class InfoManagerProvider {
   }
 
   /** Ticket look-up: the bought ticket's page. */
-  searchRiruvaTicket(code: string, navCtrl: NavService): void {
-    void this.readQr(code, navCtrl).then((outcome) => {
+  searchRiruvaTicket(code: string, navCtrl: NavService): Promise<void> {
+    return this.readQr(code, navCtrl).then((outcome) => {
       if (!outcome.ok) return this.showConnectionErrorMsg();
       const reply = outcome.reply;
-      if (!isReadQrSuccess(reply))
-        return this.showInfoMessageEmoji(refusalTextOf(reply), 'oops', 'warning', 'shame.png');
       const ticket = isRecord(reply.result) ? reply.result['ticket'] : undefined;
-      if (ticket === undefined || ticket === null) return;
+      // A success without the ticket's record counts as a failed look-up, with its dialog.
+      if (!isReadQrSuccess(reply) || !isRecord(ticket)) {
+        return this.showInfoMessageEmoji(refusalTextOf(reply), 'oops', 'warning', 'shame.png');
+      }
       this.setNavController(navCtrl);
       this.storedNav().push('TicketDetailsPage', { ticket }).catch(ignore);
     });
   }
 
   /** Contact card of a digital-ID card: that person's card page; any failure shows nothing. */
-  private searchContactCard(payload: ContactCardPayload, phone: string, navCtrl: NavService): void {
-    void (async () => {
+  private searchContactCard(payload: ContactCardPayload, phone: string, navCtrl: NavService): Promise<void> {
+    return (async () => {
       const token = await this.userData.getToken();
       const shown = this.loading.show();
       const outcome = await this.api.send('GET', `${AppSettings.API_ID_GET_RIRUVA}/ph/${encodeURIComponent(phone)}`, {
@@ -409,8 +423,8 @@ export class InfoManagerProvider {
   // ---- Log-in by QR -------------------------------------------------------------------------
 
   /** Asks the server who wants the log-in, then the user, all or nothing. */
-  getSharingData(qrText: string): void {
-    void (async () => {
+  getSharingData(qrText: string): Promise<void> {
+    return (async () => {
       const outcome = await this.authorizedPost(AppSettings.API_GET_QR_LOGIN_SCOPE_DATA_ACTION, { qr_value: qrText });
       if (!outcome.ok) return this.showConnectionErrorMsg();
       const reply = outcome.reply;
@@ -443,8 +457,8 @@ export class InfoManagerProvider {
   // ---- Business and worker QR codes ---------------------------------------------------------
 
   /** Adds the scanned code to the business (as its payment QR by default). */
-  addQRToBusiness(business: UserBusiness, code: string, isPaymentQR = true): void {
-    void this.authorizedPost(AppSettings.API_ADD_NEW_QR_TO_BUSINESS_ACTION, {
+  addQRToBusiness(business: UserBusiness, code: string, isPaymentQR = true): Promise<void> {
+    return this.authorizedPost(AppSettings.API_ADD_NEW_QR_TO_BUSINESS_ACTION, {
       idbusiness: business.mzBusinessId,
       code,
       for_payments: isPaymentQR,
@@ -452,11 +466,11 @@ export class InfoManagerProvider {
   }
 
   /** Ties the scanned code to the worker (`attachQR`), or unties it. */
-  associateQRToWorker(business: UserBusiness, code: string, attachQR = true): void {
+  associateQRToWorker(business: UserBusiness, code: string, attachQR = true): Promise<void> {
     const path = attachQR
       ? AppSettings.API_BUSINESS_WORKER_ADD_QR_ACTION
       : AppSettings.API_BUSINESS_WORKER_RELEASE_QR_ACTION;
-    void this.authorizedPost(path, { business_id: business.mzBusinessId, qr_code: code }).then((outcome) =>
+    return this.authorizedPost(path, { business_id: business.mzBusinessId, qr_code: code }).then((outcome) =>
       this.showRequestOutcome(outcome),
     );
   }
@@ -678,7 +692,7 @@ export class InfoManagerProvider {
       showHelp: false,
       color: 'danger',
       msgTitle: 'oops',
-      msgContent: CONNECTION_ERROR_TEXT,
+      msgContent: RETRY_TEXT,
       showEmoji: 'shame.png',
     });
   }

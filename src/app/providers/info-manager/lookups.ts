@@ -1,12 +1,11 @@
 import type { ApiResult } from '../../models/api-result';
 import { isRecord } from '../../core/is-record';
+import { refusalText } from '../../core/refusal-text';
 
 type Json = Record<string, unknown>;
 
 const recordOf = (value: unknown): Json => (isRecord(value) ? value : {});
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
-
-const RETRY_TEXT = 'por favor, inténtalo nuevamente';
 
 /** A reply that is no record (a bare list, a text, null) is read as a refusal without a text. */
 export function replyOf(value: unknown): ApiResult {
@@ -20,7 +19,7 @@ export function detailOf(reply: ApiResult): string {
 
 /** The server's reason for a refusal, or a plea to try again when it sent none. */
 export function refusalTextOf(reply: ApiResult): string {
-  return detailOf(reply) || RETRY_TEXT;
+  return refusalText(reply.detail);
 }
 
 /** A "/readqr/" reply counts as success only with `status` the number 1. */

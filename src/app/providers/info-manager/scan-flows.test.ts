@@ -174,6 +174,27 @@ describe('scan dispatch', () => {
     expect(info.navCtrl).toBe(TestBed.inject(NavService));
   });
 
+  it('ignores scans while a scan flow runs, from the scanner until the look-up is answered', async () => {
+    let answer!: (outcome: ApiOutcome<unknown>) => void;
+    const { sent, scan, settled } = setUp({
+      '/readqr/': () => new Promise<ApiOutcome<unknown>>((resolve) => (answer = resolve)) as never,
+    });
+    const scanner = TestBed.inject(CodeScanner) as unknown as { scan: ReturnType<typeof vi.fn> };
+    await scan('riruva://pagos/T1');
+    await scan('riruva://pagos/T1');
+    await settled();
+    expect(scanner.scan).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+
+    answer(reply({ status: 0, detail: 'código vencido' }));
+    await settled();
+    // The answer ends the flow (whatever its dialog does): the next tap scans again.
+    await scan('riruva://pagos/T2');
+    await settled();
+    expect(scanner.scan).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(2);
+  });
+
   it('opens the scanner with its prompt and resolves before the scanner answers', async () => {
     const { info } = setUp();
     const scanner = TestBed.inject(CodeScanner) as unknown as { scan: ReturnType<typeof vi.fn> };
@@ -202,6 +223,7 @@ describe('payment-code look-up', () => {
     });
     userData.getDefaultCard.mockResolvedValueOnce(undefined as never);
     await scan('riruva://pagos/ok');
+    await settled();
     await scan('riruva://pagos/bad');
     await settled();
     expect(nav.push).toHaveBeenCalledWith('BuyPage', { businessInfo: { id_business: 1 } });
@@ -211,6 +233,18 @@ describe('payment-code look-up', () => {
     info.searchBusiness('riruva://pagos/x', TestBed.inject(NavService));
     await settled();
     expect(userData.manageUnExpectedResponse).toHaveBeenCalledWith({ status: 0 }, true);
+  });
+
+  it.each([
+    ['no result', { status: 1, detail: 'sin comercio' }, 'sin comercio'],
+    ['a list for the payee', { status: 1, result: [] }, undefined],
+    ['a text for the payee', { status: 1, result: 'Tacos' }, undefined],
+  ])('a success with %s is a failed look-up: no purchase page', async (_case, body, detail) => {
+    const { nav, userData, scan, settled } = setUp({ '/readqr/': reply(body) });
+    await scan('riruva://pagos/T1');
+    await settled();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(userData.manageFailedResponse).toHaveBeenCalledWith(detail);
   });
 
   it('sends lat and lon null when the position is refused or takes longer than 5 s', async () => {
@@ -294,6 +328,19 @@ describe('person look-up', () => {
     await settled();
     expect(nav.push).not.toHaveBeenCalled();
     expect(dialogs).toHaveLength(1);
+  });
+
+  it.each([
+    ['no result', { status: 1, detail: 'código sin dueño' }, 'código sin dueño'],
+    ['a list as result', { status: 1, result: [{ profile: {} }] }, 'por favor, inténtalo nuevamente'],
+  ])('a success with %s is a failed look-up: no credential, no thanks', async (_case, body, text) => {
+    const { nav, dialogs, scan, settled } = setUp({ '/readqr/': reply(body) });
+    await scan(`${MZID}A`);
+    await settled();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(dialogs.map((d) => [d.params['msgTitle'], d.params['msgContent'], d.params['showAgain']])).toEqual([
+      ['oops', text, true],
+    ]);
   });
 
   it('a refusal offers to scan again under "oops"', async () => {
@@ -394,23 +441,26 @@ describe('diagnosis notice', () => {
 });
 
 describe('ticket and contact-card look-ups', () => {
-  it('pushes the ticket page; a success without a ticket shows nothing; a refusal shows its text', async () => {
+  it('pushes the ticket page; a success without a ticket record or a refusal shows the failure', async () => {
     const { nav, dialogs, scan, settled } = setUp({
       '/readqr/': (s) => {
         const code = (s.options.body as { qr_code: string }).qr_code;
         if (code.endsWith('ok')) return reply({ status: 1, result: { ticket: { pk: 5 } } });
         if (code.endsWith('empty')) return reply({ status: 1, result: {} });
+        if (code.endsWith('text')) return reply({ status: 1, result: { ticket: 'x' }, detail: 'sin boleto' });
         return reply({ status: 0, detail: 'boleto usado' });
       },
     });
-    await scan(`${TICKET}ok`);
-    await scan(`${TICKET}empty`);
-    await scan(`${TICKET}used`);
-    await settled();
+    for (const code of ['ok', 'empty', 'text', 'used']) {
+      await scan(`${TICKET}${code}`);
+      await settled();
+    }
     expect(nav.push.mock.calls).toEqual([['TicketDetailsPage', { ticket: { pk: 5 } }]]);
-    expect(dialogs.map((d) => d.params)).toEqual([
-      expect.objectContaining({ msgContent: 'boleto usado', msgTitle: 'oops', color: 'warning' }),
-    ]);
+    expect(dialogs.map((d) => d.params)).toEqual(
+      ['por favor, inténtalo nuevamente', 'sin boleto', 'boleto usado'].map((msgContent) =>
+        expect.objectContaining({ msgContent, msgTitle: 'oops', color: 'warning' }),
+      ),
+    );
   });
 
   it('opens the scanned person\u2019s digital-ID card with the payload; an unknown phone shows nothing', async () => {

@@ -64,10 +64,15 @@ function sharingCode(profile: Loose): string {
   return phone.length === 12 ? phone.slice(2) : phone;
 }
 
+/** The profile's `is_complete` flag (true or 1), the one reading for every page that routes by it. */
+export function profileIsComplete(serverProfile: unknown): boolean {
+  return flagOf(asRecord(serverProfile)['is_complete']);
+}
+
 /** The app's user record from the server's `ProfileResult`. */
 export function mapUserFromAPI(serverProfile: unknown): UserProfile {
   const profile = asRecord(serverProfile);
-  const ready = flagOf(profile['is_complete']);
+  const ready = profileIsComplete(profile);
   const { lastName, surName } = surnames(profile);
   return {
     mzId: textOf(profile['riruva_id']) ?? null,

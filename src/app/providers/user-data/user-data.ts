@@ -37,11 +37,10 @@ import {
   recordList,
 } from './record-mapping';
 import { isRecord } from '../../core/is-record';
+import { RETRY_TEXT, refusalText } from '../../core/refusal-text';
 
 export const LOGOUT_EVENT = 'user:logout';
 export const DEVICE_VERIFICATION_EVENT = 'user:deviceVerificationRequired';
-
-const RETRY_TEXT = 'por favor, inténtalo nuevamente';
 
 /** The parameters of the message dialog that this store opens. */
 interface DialogParams {
@@ -754,7 +753,7 @@ export class UserDataProvider {
       this.openDialog(DEVICE_VERIFICATION_DIALOG, () => this.requestDeviceVerification());
       return;
     }
-    this.openDialog(failedReplyDialog(text || RETRY_TEXT));
+    this.openDialog(failedReplyDialog(refusalText(text)));
   }
 
   /** Asks the shell to verify the device again; the biometric password goes with the old session. */
