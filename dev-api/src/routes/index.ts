@@ -1,6 +1,7 @@
 import type { Route } from '../api';
 import accountA from './account-a';
 import accountB from './account-b';
+import blockchain from './blockchain';
 import scan from './scan';
 import site from './site';
 import userData from './user-data';
@@ -9,4 +10,4 @@ import userData from './user-data';
  * Every endpoint of the stand-in API. Each area keeps its routes in its own file here
  * (`routes/<area>.ts`, exporting `defineRoutes([...])` by default) and adds it to this list.
  */
-export const apiRoutes: readonly Route[] = [...scan, ...accountA, ...accountB, ...userData, ...site];
+export const apiRoutes: readonly Route[] = [...scan, ...accountA, ...accountB, ...userData, ...site, ...blockchain];
