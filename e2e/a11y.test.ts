@@ -33,6 +33,10 @@ const PAGES: readonly PageToCheck[] = [
   },
   { name: 'PromosPage', params: { promo_url: 'assets/icon/continue.png', promo_action: 'info' }, modal: true },
   { name: 'ValidateUserEmailPage', params: { userEmail: 'ana@example.com', isMail: true }, modal: true },
+  { name: 'ConfigSharingPage', params: { organization: 'UNAM' }, modal: true },
+  { name: 'BlockchainPage' },
+  { name: 'CertificatesPage' },
+  { name: 'AddCertificatePage' },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.
