@@ -49,6 +49,12 @@ const PAGES: readonly PageToCheck[] = [
   { name: 'IdRiruvaCredencialPage', params: { credential: null } },
 ];
 
+  { name: 'ConfigSharingPage', params: { organization: 'UNAM' }, modal: true },
+  { name: 'BlockchainPage' },
+  { name: 'CertificatesPage' },
+  { name: 'AddCertificatePage' },
+];
+
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING_IMPACTS = ['serious', 'critical'];

@@ -28,6 +28,8 @@ export const KEY = {
   changeNewPhone: 'mzChangeCellNewPhoneKey',
   pausedAt: 'mz_pausedTimeStamp',
   push: 'mz_fcmPushData',
+  blockchain: 'mz_userBlockchainCard',
+  credential: 'mz_credentiaData',
 } as const;
 
 /** The phone number of the tests' account. */

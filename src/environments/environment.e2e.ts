@@ -20,6 +20,7 @@ export const environment: Environment = {
   qrLoginUrl: 'http://127.0.0.1:8788/qrlogin/',
   webSearchUrl: 'https://www.google.com/search?q=',
   blockchainExplorerUrl: 'http://127.0.0.1:8788/explorer/tx/',
+  blockchainNetworkAppUrl: 'http://127.0.0.1:8788/lacchain/',
   logoImageUrl: 'http://127.0.0.1:8788/static/logo.png',
   appStoresLink: 'http://127.0.0.1:8788/app',
   webSiteUrl: 'http://127.0.0.1:8788/site',

@@ -31,6 +31,8 @@ export interface Environment {
   webSearchUrl: string;
   /** Transaction page of the blockchain's public explorer, ending with "/tx/". */
   blockchainExplorerUrl: string;
+  /** The blockchain network's page about the app. */
+  blockchainNetworkAppUrl: string;
   /** The maker's logo picture, no final "/". */
   logoImageUrl: string;
   /** Plain-http short link to the app's store pages. */

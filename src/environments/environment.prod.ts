@@ -21,6 +21,7 @@ export const environment: Environment = {
   qrLoginUrl: 'https://id.example.invalid/qrlogin/',
   webSearchUrl: 'https://www.google.com/search?q=',
   blockchainExplorerUrl: 'https://explorer.example.invalid/tx/',
+  blockchainNetworkAppUrl: 'https://lacchain.example.invalid/',
   logoImageUrl: 'https://static.example.invalid/logo.png',
   appStoresLink: 'http://apps.example.invalid/riruva',
   webSiteUrl: 'https://www.example.invalid',

@@ -20,6 +20,7 @@ export const environment: Environment = {
   qrLoginUrl: 'http://127.0.0.1:8787/qrlogin/',
   webSearchUrl: 'https://www.google.com/search?q=',
   blockchainExplorerUrl: 'http://127.0.0.1:8787/explorer/tx/',
+  blockchainNetworkAppUrl: 'http://127.0.0.1:8787/lacchain/',
   logoImageUrl: 'http://127.0.0.1:8787/static/logo.png',
   appStoresLink: 'http://127.0.0.1:8787/app',
   webSiteUrl: 'http://127.0.0.1:8787/site',

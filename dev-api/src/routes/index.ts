@@ -1,6 +1,7 @@
 import type { Route } from '../api';
 import accountA from './account-a';
 import accountB from './account-b';
+import blockchain from './blockchain';
 import cards from './cards';
 import credentials from './credentials';
 import identity from './identity';
@@ -18,6 +19,7 @@ export const apiRoutes: readonly Route[] = [
   ...accountA,
   ...accountB,
   ...userData,
+  ...blockchain,
   ...cards,
   ...credentials,
   ...identity,

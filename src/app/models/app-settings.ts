@@ -40,6 +40,7 @@ export class AppSettings {
   static readonly QR_LOGIN_URL: string = environment.qrLoginUrl;
   static readonly WEB_SEARCH_URL: string = environment.webSearchUrl;
   static readonly BLOCKCHAIN_EXPLORER_URL: string = environment.blockchainExplorerUrl;
+  static readonly BLOCKCHAIN_NETWORK_APP_URL: string = environment.blockchainNetworkAppUrl;
   static readonly LOGO_IMAGE_URL: string = environment.logoImageUrl;
   static readonly APP_STORES_LINK: string = environment.appStoresLink;
   /** The maker's web site, no final "/": the legal pages of the password page lie under it. */

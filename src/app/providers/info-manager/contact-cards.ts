@@ -52,6 +52,24 @@ function vCardPhone(params: string, value: string, version: string): { type: str
   return { type: params.split(';')[0], number: value };
 }
 
+/** The parts of a vCard value split at each `separator` that no backslash escapes; escapes are kept. */
+function splitUnescaped(value: string, separator: string): string[] {
+  const parts = [''];
+  for (let i = 0; i < value.length; i++) {
+    const char = value[i];
+    if (char === '\\' && i + 1 < value.length) {
+      parts[parts.length - 1] += char + value[++i];
+    } else if (char === separator) parts.push('');
+    else parts[parts.length - 1] += char;
+  }
+  return parts;
+}
+
+/** A vCard text value read back: "\n" (or "\N") is a line break; "\,", "\;" and "\\" are the character itself. */
+export function unescapeVCardValue(value: string): string {
+  return value.replace(/\\([\\,;nN])/g, (_escape, char: string) => (char === 'n' || char === 'N' ? '\n' : char));
+}
+
 /** Reads a vCard 2.1, 3.0 or 4.0: name, organization, e-mail, phones and a note (or title). */
 export function readVCard(text: string): NewContact {
   const contact: NewContact = {};
@@ -60,9 +78,10 @@ export function readVCard(text: string): NewContact {
   for (const line of vCardLines(text)) {
     const parsed = splitField(line);
     if (!parsed) continue;
-    const { key, value } = parsed;
+    const { key } = parsed;
+    const value = unescapeVCardValue(parsed.value);
     if (key === 'N') {
-      const parts = value.split(';');
+      const parts = splitUnescaped(parsed.value, ';').map(unescapeVCardValue);
       contact.givenName = parts[1] ?? '';
       // A middle name goes before the family name.
       contact.familyName = parts.length > 2 ? [parts[2], parts[0]].filter((part) => part !== '').join(' ') : parts[0];
