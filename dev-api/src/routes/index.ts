@@ -5,9 +5,18 @@ import scan from './scan';
 import site from './site';
 import userData from './user-data';
 import credentials from './credentials';
+import tickets from './tickets';
 
 /**
  * Every endpoint of the stand-in API. Each area keeps its routes in its own file here
  * (`routes/<area>.ts`, exporting `defineRoutes([...])` by default) and adds it to this list.
  */
-export const apiRoutes: readonly Route[] = [...scan, ...accountA, ...accountB, ...userData, ...site, ...credentials];
+export const apiRoutes: readonly Route[] = [
+  ...scan,
+  ...accountA,
+  ...accountB,
+  ...userData,
+  ...site,
+  ...credentials,
+  ...tickets,
+];
