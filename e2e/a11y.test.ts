@@ -33,6 +33,28 @@ const PAGES: readonly PageToCheck[] = [
   },
   { name: 'PromosPage', params: { promo_url: 'assets/icon/continue.png', promo_action: 'info' }, modal: true },
   { name: 'ValidateUserEmailPage', params: { userEmail: 'ana@example.com', isMail: true }, modal: true },
+  { name: 'TicketsPage' },
+  {
+    name: 'TicketsCalendarPage',
+    params: {
+      event: {
+        ticket_id: 12,
+        ticket: { lglogo: 'gira.png', name: 'Gira' },
+        discount: [{ discount_id: 5, description: 'pareja', percent: 25, number_tickets: 2 }],
+        ticketavailable: [{ date: '2024-03-07', times: [{ start_time: '18:00', end_time: '20:00', type: [] }] }],
+      },
+    },
+  },
+  {
+    name: 'TicketDetailsPage',
+    params: {
+      ticket: {
+        pk: 77,
+        html: '<img src="{{qrImage}}" alt="QR"><p>{{ticket_name}}</p>',
+        ticket: { ticket_name: 'Gira', ticket_number: 1042 },
+      },
+    },
+  },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.

@@ -149,6 +149,8 @@ export async function showPage(
     [name, params, options.modal === true] as const,
   );
   await expectTopPage(page, name);
+}
+
 /**
  * The dark modules of a QR picture shown by the app (the generator's defaults: 4 pixels a
  * module, a margin of 4 modules), read from its pixels in the page, row by row.

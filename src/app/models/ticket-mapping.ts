@@ -95,7 +95,7 @@ export function readTicketEvent(raw: unknown): TicketEvent {
 
 /** The inner record of a bought ticket, the very object the ticket holds; null when it has none. */
 export function faceDataOf(ticket: Ticket): TicketFaceData | null {
-  return isRecord(ticket.ticket) ? ticket.ticket : null;
+  return isRecord(ticket.ticket) ? (ticket.ticket as TicketFaceData) : null;
 }
 
 /** The face template of a bought ticket; empty when it has none. */

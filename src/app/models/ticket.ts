@@ -72,6 +72,7 @@ export interface Ticket {
   lglogo?: unknown;
   /** The face template. */
   html?: unknown;
-  ticket?: TicketFaceData;
+  /** The inner record (a `TicketFaceData`), read through `faceDataOf`. */
+  ticket?: unknown;
   [extra: string]: unknown;
 }
