@@ -14,7 +14,7 @@ import {
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, radioButtonOff, remove, swapVertical } from 'ionicons/icons';
 import { FooterComponent } from '../../components/footer/footer';
-import { ApiClient } from '../../core/api-client';
+import { ApiClient, ApiOutcome } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../core/is-record';
 import { LoadingService } from '../../core/loading.service';
@@ -222,16 +222,17 @@ export class TicketsCalendarPage implements OnInit {
     const amount = totalAmount(choices);
 
     await this.loading.show();
-    let outcome;
+    let outcome: ApiOutcome<unknown>;
     try {
       const event = this.eventData();
       const description = await AppSettings.encryptText(purchaseDescription(event), passPhrase);
       built = true;
       const body = purchaseBody({ card, event, choices, amount, description, ...coords });
       outcome = await this.api.send('POST', AppSettings.API_PAY_TICKETS_ACTION, { body });
-    } finally {
-      await this.loading.hide();
+    } catch (error) {
+      outcome = { ok: false, error };
     }
+    await this.loading.hide();
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
     const result = purchaseOutcomeOf(outcome.reply);
     if (result.kind === 'paid') {
