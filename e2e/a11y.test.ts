@@ -47,12 +47,32 @@ const PAGES: readonly PageToCheck[] = [
     },
   },
   { name: 'IdRiruvaCredencialPage', params: { credential: null } },
-];
-
   { name: 'ConfigSharingPage', params: { organization: 'UNAM' }, modal: true },
   { name: 'BlockchainPage' },
   { name: 'CertificatesPage' },
   { name: 'AddCertificatePage' },
+  { name: 'TicketsPage' },
+  {
+    name: 'TicketsCalendarPage',
+    params: {
+      event: {
+        ticket_id: 12,
+        ticket: { lglogo: 'gira.png', name: 'Gira' },
+        discount: [{ discount_id: 5, description: 'pareja', percent: 25, number_tickets: 2 }],
+        ticketavailable: [{ date: '2024-03-07', times: [{ start_time: '18:00', end_time: '20:00', type: [] }] }],
+      },
+    },
+  },
+  {
+    name: 'TicketDetailsPage',
+    params: {
+      ticket: {
+        pk: 77,
+        html: '<img src="{{qrImage}}" alt="QR"><p>{{ticket_name}}</p>',
+        ticket: { ticket_name: 'Gira', ticket_number: 1042 },
+      },
+    },
+  },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.

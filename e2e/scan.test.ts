@@ -212,11 +212,15 @@ test.describe('people, venues and tickets', () => {
   });
 
   test('a ticket code opens the ticket, also from a merchant QR action', async ({ page, api }) => {
-    const ticket = { pk: 5, ticket_number: 'A-77', event: 'Concierto' };
+    const ticket = {
+      pk: 5,
+      html: '<p id="event">{{event}}</p>',
+      ticket: { ticket_number: 'A-77', event: 'Concierto' },
+    };
     await start(page, api, { scan_codes: { [`${TICKET}QTc3XzU=`]: { kind: 'ticket', ticket } } });
     await scan(page, `${TICKET}QTc3XzU=`, { business: BUSINESS });
     await expectTopPage(page, 'TicketDetailsPage');
-    expect(await placeholderParams(page)).toEqual({ ticket });
+    await expect(page.locator('[data-page="TicketDetailsPage"] app-card-face #event')).toHaveText('Concierto');
   });
 
   test('a contact card opens the digital-ID card of its phone; an unknown phone or a path in it shows nothing', async ({

@@ -69,14 +69,17 @@ async function watchOverlays(page: Page): Promise<void> {
     const log: { message: string; shown: number; presented?: number; closing?: number }[] = [];
     (window as unknown as { overlayLog: typeof log }).overlayLog = log;
     document.addEventListener('ionLoadingWillPresent', (event) => {
-      log.push({ message: String((event.target as HTMLIonLoadingElement).message ?? ''), shown: Date.now() });
+      log.push({
+        message: String((event.target as HTMLElement & { message?: unknown }).message ?? ''),
+        shown: Date.now(),
+      });
     });
     document.addEventListener('ionLoadingDidPresent', (event) => {
-      const entry = log.find((item) => item.message === (event.target as HTMLIonLoadingElement).message);
+      const entry = log.find((item) => item.message === (event.target as HTMLElement & { message?: unknown }).message);
       if (entry) entry.presented = Date.now();
     });
     document.addEventListener('ionLoadingWillDismiss', (event) => {
-      const message = String((event.target as HTMLIonLoadingElement).message ?? '');
+      const message = String((event.target as HTMLElement & { message?: unknown }).message ?? '');
       const entry = log.find((item) => item.message === message && item.closing === undefined);
       if (entry) entry.closing = Date.now();
     });

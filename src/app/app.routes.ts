@@ -87,9 +87,11 @@ export const PAGES = {
   AddWorkerPage: placeholderPage(),
   BusinessPaymentsPage: placeholderPage(),
   MapPage: placeholderPage(),
-  TicketsPage: placeholderPage(),
-  TicketsCalendarPage: placeholderPage(),
-  TicketDetailsPage: placeholderPage(),
+  TicketsPage: page(() => import('./pages/tickets/tickets').then((m) => m.TicketsPage)),
+  TicketsCalendarPage: page(() =>
+    import('./pages/tickets-calendar/tickets-calendar').then((m) => m.TicketsCalendarPage),
+  ),
+  TicketDetailsPage: page(() => import('./pages/ticket-details/ticket-details').then((m) => m.TicketDetailsPage)),
 } satisfies PageTable;
 
 export type PageName = keyof typeof PAGES;

@@ -8,6 +8,7 @@ import identity from './identity';
 import questionnaires from './questionnaires';
 import scan from './scan';
 import site from './site';
+import tickets from './tickets';
 import userData from './user-data';
 
 /**
@@ -25,4 +26,5 @@ export const apiRoutes: readonly Route[] = [
   ...identity,
   ...questionnaires,
   ...site,
+  ...tickets,
 ];

@@ -14,5 +14,14 @@ export function navHooks() {
     closeModal: (value?: unknown) => nav.closeModal(value),
     /** The parameters the visible page of the navigation stack was opened with. */
     activeParams: async () => (await document.querySelector('ion-nav')?.getActive())?.params ?? null,
+    /** Answers the `callback` the page on top was opened with (as that page would), and resolves with its result. */
+    callTopCallback: async (value?: unknown) => {
+      const view = await document.querySelector('ion-nav')?.getActive();
+      const params: NavParams = view?.params ?? {};
+      // A placeholder page keeps the parameters it was opened with under `navParams`.
+      const callback = params['callback'] ?? (params['navParams'] as NavParams | undefined)?.['callback'];
+      if (typeof callback !== 'function') throw new Error('The page on top was opened without a callback');
+      return callback(value);
+    },
   };
 }

@@ -1,0 +1,42 @@
+import { eventRowOf, listReplyOf, ticketRowOf } from './tickets-rules';
+
+describe('tickets list rules', () => {
+  it.each<[string, unknown, ReturnType<typeof listReplyOf>]>([
+    ['a list', { status: 1, result: [{ a: 1 }, null, 'x', { b: 2 }] }, { kind: 'list', items: [{ a: 1 }, { b: 2 }] }],
+    ['no result', { status: 1 }, { kind: 'list', items: [] }],
+    ['a result that is no list', { status: 1, result: { a: 1 } }, { kind: 'list', items: [] }],
+    ['status "1"', { status: '1', detail: 'no', result: [{ a: 1 }] }, { kind: 'refused', detail: 'no' }],
+    ['another status', { status: 0, detail: 'sin sesión' }, { kind: 'refused', detail: 'sin sesión' }],
+    ['a detail that is no text', { status: 0, detail: { x: 1 } }, { kind: 'refused', detail: '' }],
+    ['no envelope', '<html>', { kind: 'refused', detail: '' }],
+    ['a bare list', [{ a: 1 }], { kind: 'refused', detail: '' }],
+  ])('%s', (_case, reply, expected) => {
+    expect(listReplyOf(reply)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, ReturnType<typeof eventRowOf>]>([
+    [
+      'a whole event',
+      { ticket: { lglogo: 'l.png', name: 'Concierto', address: 'Reforma 1' } },
+      { logo: 'l.png', title: 'Concierto', line: 'Reforma 1' },
+    ],
+    ['no address', { ticket: { name: 'Concierto' } }, { logo: '', title: 'Concierto', line: '' }],
+    ['members of the wrong type', { ticket: { name: 5, address: ['x'] } }, { logo: '', title: '', line: '' }],
+    ['no ticket record', { ticket: 'x' }, { logo: '', title: '', line: '' }],
+  ])('event row: %s', (_case, event, expected) => {
+    expect(eventRowOf(event)).toEqual(expected);
+  });
+
+  it('a bought ticket row joins type, entries, date and start', () => {
+    const ticket = {
+      lglogo: 'l.png',
+      ticket: { ticket_name: 'Concierto', type: 'VIP', entries_number: 2, date: '2024-03-07', start_time: '20:00' },
+    };
+    expect(ticketRowOf(ticket)).toEqual({ logo: 'l.png', title: 'Concierto', line: 'VIP (2), 2024-03-07 20:00' });
+    expect(ticketRowOf({ ticket: { type: null, entries_number: { n: 1 } } })).toEqual({
+      logo: '',
+      title: '',
+      line: ' (),  ',
+    });
+  });
+});

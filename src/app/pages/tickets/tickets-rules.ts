@@ -1,0 +1,37 @@
+import { isRecord } from '../../core/is-record';
+import { Ticket } from '../../models/ticket';
+import { readTicketEvent, recordListOf, shownText } from '../../models/ticket-mapping';
+
+/** What a list reply means: the list (empty unless `result` is a list), or a refusal with its text. */
+export type ListReply<T> = { kind: 'list'; items: T[] } | { kind: 'refused'; detail: string };
+
+/** Success is `status` the number 1 only; the text "1" is a refusal. */
+export function listReplyOf<T>(reply: unknown): ListReply<T> {
+  if (isRecord(reply) && reply['status'] === 1) return { kind: 'list', items: recordListOf<T>(reply['result']) };
+  const detail = isRecord(reply) ? shownText(reply['detail']) : '';
+  return { kind: 'refused', detail };
+}
+
+export interface ListRow {
+  logo: string;
+  title: string;
+  /** The line beneath the title; empty when there is nothing to say. */
+  line: string;
+}
+
+/** An event's row: its logo, name and address. */
+export function eventRowOf(event: unknown): ListRow {
+  const info = readTicketEvent(event).ticket;
+  return { logo: info.lglogo ?? '', title: info.name ?? '', line: info.address ?? '' };
+}
+
+/** A bought ticket's row: its logo, name, and "type (entries), date start". */
+export function ticketRowOf(ticket: Ticket): ListRow {
+  const inner = isRecord(ticket.ticket) ? ticket.ticket : {};
+  const field = (name: string) => shownText(inner[name]);
+  return {
+    logo: shownText(ticket.lglogo),
+    title: field('ticket_name'),
+    line: `${field('type')} (${field('entries_number')}), ${field('date')} ${field('start_time')}`,
+  };
+}

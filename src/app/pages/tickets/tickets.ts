@@ -1,0 +1,96 @@
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { FooterComponent } from '../../components/footer/footer';
+import { ApiClient } from '../../core/api-client';
+import { NavService } from '../../core/nav.service';
+import { AppSettings } from '../../models/app-settings';
+import { Ticket } from '../../models/ticket';
+import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
+import { eventRowOf, listReplyOf, ticketRowOf } from './tickets-rules';
+
+export const NO_EVENTS_TEXT = 'No hay eventos disponibles en este momento';
+
+function ignore(): void {
+  // A page that cannot be opened is not retried.
+}
+
+/** The events whose tickets are on sale, and the tickets the user has bought. Loaded once. */
+@Component({
+  selector: 'app-tickets-page',
+  host: { 'data-page': 'TicketsPage' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    FooterComponent,
+  ],
+  templateUrl: './tickets.html',
+  styleUrl: './tickets.scss',
+})
+export class TicketsPage implements OnInit {
+  private readonly api = inject(ApiClient);
+  private readonly nav = inject(NavService);
+  private readonly info = inject(InfoManagerProvider);
+
+  /** The events as the server sent them (each is passed on as received). */
+  readonly events = signal<unknown[]>([]);
+  readonly tickets = signal<Ticket[]>([]);
+  /** Set by any reply to the events request, not by a transport failure. */
+  readonly dataLoaded = signal(false);
+
+  readonly eventRows = computed(() => this.events().map((event) => ({ event, row: eventRowOf(event) })));
+  readonly ticketRows = computed(() => this.tickets().map((ticket) => ({ ticket, row: ticketRowOf(ticket) })));
+  readonly noEventsText = NO_EVENTS_TEXT;
+
+  ngOnInit(): void {
+    // Side by side: the overlay is shared and closes once both have answered.
+    void this.loadAvailableEvents();
+    void this.loadBoughtTickets();
+  }
+
+  async loadAvailableEvents(): Promise<void> {
+    const outcome = await this.api.send('GET', AppSettings.API_GET_EVENTS_TICKETS_LIST_ACTION, { overlay: true });
+    if (!outcome.ok) return this.info.showConnectionErrorMsg();
+    this.dataLoaded.set(true);
+    this.takeList(outcome.reply, (items) => this.events.set(items));
+  }
+
+  async loadBoughtTickets(): Promise<void> {
+    const outcome = await this.api.send('GET', AppSettings.API_GET_MY_TICKETS_LIST_ACTION, { overlay: true });
+    if (!outcome.ok) return this.info.showConnectionErrorMsg();
+    this.takeList<Ticket>(outcome.reply, (items) => this.tickets.set(items));
+  }
+
+  /** A success replaces the list; a refusal shows the server's text and the list keeps its value. */
+  private takeList<T>(reply: unknown, set: (items: T[]) => void): void {
+    const answer = listReplyOf<T>(reply);
+    if (answer.kind === 'list') set(answer.items);
+    else this.info.showInfoMessageEmoji(answer.detail, 'oops', 'danger', 'shame.png');
+  }
+
+  showEventCalendar(event: unknown): void {
+    this.nav.push('TicketsCalendarPage', { event }).catch(ignore);
+  }
+
+  showTicket(ticket: Ticket): void {
+    this.nav.push('TicketDetailsPage', { ticket }).catch(ignore);
+  }
+}
