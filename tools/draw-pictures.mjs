@@ -1,6 +1,6 @@
 // Draws the app's generated pictures into src/assets: the loading overlay's animation, the default
 // profile picture and the blank placeholder. Run from the repository root: node tools/draw-pictures.mjs
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 const ASSETS = new URL('../src/assets/', import.meta.url);
@@ -209,6 +209,56 @@ function sheet(px, py) {
   return inSheet && !line;
 }
 
+const GREY = [158, 158, 158];
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const ring = (cx, cy, outer, inner) => (x, y) => inCircle(cx, cy, outer)(x, y) && !inCircle(cx, cy, inner)(x, y);
+const any =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((shape) => shape(x, y));
+const but = (shape, hole) => (x, y) => shape(x, y) && !hole(x, y);
+
+/** A card with its stripe (the pay button), in blue or, when it cannot be used yet, grey. */
+const cardFigure = but(rect(22, 30, 74, 66), any(rect(22, 38, 74, 44), rect(30, 54, 44, 58)));
+
+/** The profile editor's and the home screen's row pictures: a white figure on a blue round button. */
+const ROW_FIGURES = {
+  'imgs/profile/address.png': any(
+    but(inCircle(48, 38, 16), inCircle(48, 38, 6)),
+    (x, y) => y >= 44 && y <= 76 && Math.abs(x - 48) <= (76 - y) * 0.45,
+  ),
+  'imgs/profile/building.png': but(
+    rect(30, 20, 66, 76),
+    any(rect(36, 28, 44, 34), rect(52, 28, 60, 34), rect(36, 42, 44, 48), rect(52, 42, 60, 48), rect(44, 60, 52, 76)),
+  ),
+  'imgs/profile/cellphone.png': but(rect(34, 18, 62, 78), any(rect(38, 24, 58, 64), inCircle(48, 71, 3))),
+  'imgs/profile/certificates.png': any(but(rect(26, 20, 62, 70), rect(32, 30, 56, 34)), inCircle(62, 62, 12)),
+  'imgs/profile/email.png': but(rect(20, 30, 76, 66), (x, y) => Math.abs(y - 30 - (28 - Math.abs(x - 48)) * 0.64) < 3),
+  'imgs/profile/occupation.png': any(but(rect(38, 24, 58, 36), rect(42, 28, 54, 36)), rect(22, 36, 74, 70)),
+  'imgs/profile/officephone.png': any(rect(24, 34, 72, 42), but(rect(30, 42, 66, 72), rect(40, 50, 56, 64))),
+  'imgs/profile/profile.png': any(
+    inCircle(48, 36, 14),
+    (x, y) => ((x - 48) / 26) ** 2 + ((y - 76) / 22) ** 2 <= 1 && y <= 76,
+  ),
+  'imgs/profile/tickets.png': but(
+    rect(18, 32, 78, 64),
+    any(inCircle(18, 48, 8), inCircle(78, 48, 8), rect(47, 34, 49, 62)),
+  ),
+};
+
+/** A one-frame GIF: `figure` in white on a blue disc. */
+function roundGif(figure) {
+  const size = 96;
+  const pixels = [];
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const px = x + 0.5;
+      const py = y + 0.5;
+      pixels.push(!inCircle(48, 48, 48)(px, py) ? 0 : figure(px, py) ? 2 : 1);
+    }
+  return gif(size, size, [WHITE, BLUE, WHITE], [pixels], 100);
+}
+
 writeFileSync(new URL('loading-riruva.gif', ASSETS), loadingAnimation());
 writeFileSync(new URL('icon/benefits.png', ASSETS), roundButton(star));
 writeFileSync(new URL('icon/survey_icon.png', ASSETS), roundButton(sheet));
@@ -218,3 +268,26 @@ writeFileSync(
   new URL('icon/space.png', ASSETS),
   png(32, 20, () => [255, 255, 255, 0]),
 );
+
+writeFileSync(new URL('icon/pay.png', ASSETS), roundButton(cardFigure));
+writeFileSync(
+  new URL('icon/pay-gray.png', ASSETS),
+  png(96, 96, (x, y) => {
+    const alpha = coverage(x, y, inCircle(48, 48, 48));
+    const white = coverage(x, y, (px, py) => inCircle(48, 48, 48)(px, py) && cardFigure(px, py));
+    return [...mix(GREY, WHITE, alpha > 0 ? white / alpha : 0), Math.round(alpha * 255)];
+  }),
+);
+for (const [path, figure] of Object.entries(ROW_FIGURES)) writeFileSync(new URL(path, ASSETS), roundButton(figure));
+mkdirSync(new URL('imgs/blockchain/', ASSETS), { recursive: true });
+// The vault (a dial) and the network's diamond of the blockchain page.
+writeFileSync(
+  new URL('imgs/blockchain/boveda.gif', ASSETS),
+  roundGif(any(ring(48, 48, 28, 20), inCircle(48, 48, 6), rect(46, 20, 50, 76))),
+);
+writeFileSync(
+  new URL('imgs/blockchain/ethereum_logo_2.gif', ASSETS),
+  roundGif((x, y) => Math.abs(x - 48) / 18 + Math.abs(y - 48) / 30 <= 1),
+);
+// Two chain links.
+writeFileSync(new URL('lacchain-logo.png', ASSETS), roundButton(any(ring(38, 48, 16, 10), ring(58, 48, 16, 10))));
