@@ -73,6 +73,19 @@ const PAGES: readonly PageToCheck[] = [
       },
     },
   },
+  {
+    name: 'CovidTestQuestPage',
+    params: {
+      jsonForm: JSON.stringify([
+        { template: '<p class="question">¿Tienes fiebre?</p>' },
+        { key: 'fiebre', type: 'toggle', templateOptions: { label: 'fiebre' } },
+        { key: 'ciudad', type: 'input', templateOptions: { label: 'ciudad', required: true } },
+      ]),
+    },
+  },
+  { name: 'CovidTestPage' },
+  { name: 'StarterPage' },
+  { name: 'StarterReportsPage' },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.

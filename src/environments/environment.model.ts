@@ -43,6 +43,10 @@ export interface Environment {
   curpLookupUrl: string;
   /** The maker's support e-mail address, behind the "ayuda" mail links. */
   supportEmail: string;
+  /** The health ministry's public COVID-19 information page. */
+  covidInfoUrl: string;
+  /** The health ministry's public COVID-19 data page. */
+  covidDataUrl: string;
 
   // Turnstile partner.
   /** Plain-http endpoint ending with "/". */

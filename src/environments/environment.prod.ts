@@ -27,6 +27,8 @@ export const environment: Environment = {
   webSiteUrl: 'https://www.example.invalid',
   curpLookupUrl: 'https://www.gob.mx/curp/',
   supportEmail: 'soporte@example.invalid',
+  covidInfoUrl: 'https://coronavirus.gob.mx/',
+  covidDataUrl: 'https://datos.covid-19.conacyt.mx/',
 
   kelmoEndpoint: 'http://kelmo.example.invalid/',
   kelmoUsername: 'mir_zel',

@@ -51,3 +51,53 @@ describe('questionnaire answers', () => {
     expect(await post('/client/poll/response/', { poll_response: {} }, 'not-a-token')).toMatchObject({ status: 0 });
   });
 });
+
+describe('health questionnaire', () => {
+  async function history(token: string | null = issueSessionToken(PHONE)) {
+    const headers: Record<string, string> = token ? { Authorization: token } : {};
+    return (await fetch(base + '/client/poll/all/', { headers })).json();
+  }
+
+  it('answers the default verdict and lists it, with its date and answers, under "Covid19"', async () => {
+    expect(await history()).toEqual({ status: 1, detail: '', result: [] });
+    expect(await post('/client/poll/evaluate/', { poll: { fiebre: true } })).toEqual({
+      status: 1,
+      detail: '',
+      result: { evaluation: 5, message: 'sin síntomas, sigue cuidándote' },
+    });
+    const [item] = (await history()).result;
+    expect(item).toMatchObject({
+      name: 'Covid19',
+      historical: [{ evaluation: 5, message: 'sin síntomas, sigue cuidándote', data: { fiebre: true } }],
+    });
+    expect(Number.isNaN(Date.parse(item.historical[0].date))).toBe(false);
+  });
+
+  it('answers the seeded verdict and appends it to the last "Covid19" item; no answers count as none', async () => {
+    const records = api.state.records(PHONE);
+    records['poll_verdict'] = { evaluation: -10, message: 'acude al hospital' };
+    records['poll_history'] = [
+      { name: 'Covid19', historical: [] },
+      { name: 'Otra', historical: [{ evaluation: 1 }] },
+      { name: 'Covid19', historical: [{ evaluation: 3, message: 'antes', date: '2021-06-07T00:12:00Z' }] },
+    ];
+    expect(await post('/client/poll/evaluate/', {})).toMatchObject({
+      status: 1,
+      result: { evaluation: -10, message: 'acude al hospital' },
+    });
+    const items = (await history()).result;
+    expect(items[0].historical).toEqual([]);
+    expect(items[2].historical.map((entry: { evaluation: number }) => entry.evaluation)).toEqual([3, -10]);
+    expect(items[2].historical[1].data).toEqual({});
+  });
+
+  it('refuses answers that are not an object, and requests without a valid token', async () => {
+    expect(await post('/client/poll/evaluate/', { poll: '{"a":1}' })).toMatchObject({ status: 0 });
+    expect(await post('/client/poll/evaluate/', { poll: {} }, null)).toMatchObject({
+      status: 0,
+      result: { is_valid_token: false },
+    });
+    expect(await history(null)).toMatchObject({ status: 0, result: { is_valid_token: false } });
+    expect(api.state.records(PHONE)['poll_history']).toBeUndefined();
+  });
+});

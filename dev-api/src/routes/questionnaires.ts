@@ -8,6 +8,12 @@ import { bodyOf, sessionPhone } from './account-a';
  *   { [poll id]: { response: <answers as JSON text>, response_date: <ISO time> } }
  * (answers sent without a poll id are accepted and not kept). The reply's `result` is the
  * seedable collection "poll_replies" item of that poll id ({ title, message }), else {}.
+ *
+ * The health questionnaire: POST /client/poll/evaluate/ answers the verdict seeded in the phone's
+ * record `poll_verdict` ({ evaluation, message }, DEFAULT_VERDICT when none) and appends it, with
+ * its date and the answers, to the "Covid19" item of the phone's record `poll_history` (a list of
+ * { name, historical: [{ evaluation, message, date, data }] }, seedable, empty by default), which
+ * GET /client/poll/all/ answers as stored.
  */
 
 type Json = Record<string, unknown>;
@@ -37,7 +43,37 @@ function storeAnswers(ctx: RequestContext, answersMember: string) {
   return ok(isRecord(reply) ? { title: reply['title'], message: reply['message'] } : {});
 }
 
+const COVID19_POLL_NAME = 'Covid19';
+export const DEFAULT_VERDICT = { evaluation: 5, message: 'sin síntomas, sigue cuidándote' };
+
+function evaluate(ctx: RequestContext) {
+  const phone = sessionPhone(ctx);
+  if (!phone) return fail(INVALID_TOKEN, { result: { is_valid_token: false } });
+  const answers = bodyOf(ctx)['poll'];
+  // The app sends no `poll` when it has no questionnaire; the server evaluates no answers then.
+  if (answers !== undefined && !isRecord(answers)) return fail(INVALID_ANSWERS);
+  const records = ctx.state.records(phone);
+  const seeded = records['poll_verdict'];
+  const verdict = isRecord(seeded) ? { evaluation: seeded['evaluation'], message: seeded['message'] } : DEFAULT_VERDICT;
+  const history: unknown[] = Array.isArray(records['poll_history']) ? records['poll_history'] : [];
+  const participation = { ...verdict, date: new Date().toISOString(), data: answers ?? {} };
+  const items = history.filter((item): item is Json => isRecord(item) && item['name'] === COVID19_POLL_NAME);
+  const item = items.at(-1);
+  if (item) item['historical'] = [...(Array.isArray(item['historical']) ? item['historical'] : []), participation];
+  else history.push({ name: COVID19_POLL_NAME, historical: [participation] });
+  records['poll_history'] = history;
+  return ok(verdict);
+}
+
+function pollHistory(ctx: RequestContext) {
+  const phone = sessionPhone(ctx);
+  if (!phone) return fail(INVALID_TOKEN, { result: { is_valid_token: false } });
+  return ok(ctx.state.records(phone)['poll_history'] ?? []);
+}
+
 export default defineRoutes([
   { method: 'POST', path: '/ids/poll/add/', handler: (ctx) => storeAnswers(ctx, 'poll') },
   { method: 'POST', path: '/client/poll/response/', handler: (ctx) => storeAnswers(ctx, 'poll_response') },
+  { method: 'POST', path: '/client/poll/evaluate/', handler: evaluate },
+  { method: 'GET', path: '/client/poll/all/', handler: pollHistory },
 ]);

@@ -49,6 +49,12 @@ export class AppSettings {
   static readonly CURP_LOOKUP_URL: string = environment.curpLookupUrl;
   /** The maker's support e-mail address, behind the "ayuda" mail links. */
   static readonly SUPPORT_EMAIL: string = environment.supportEmail;
+  /** The legal pages that the password page and the starter screen link to. */
+  static readonly TERMS_URL: string = environment.webSiteUrl + '/terminos-y-condiciones-de-uso-de-riruva/';
+  static readonly PRIVACY_URL: string = environment.webSiteUrl + '/aviso-de-privacidad/';
+  /** The health ministry's public COVID-19 pages, opened from the COVID-19 tiles. */
+  static readonly COVID19_INFO_URL: string = environment.covidInfoUrl;
+  static readonly COVID19_DATA_URL: string = environment.covidDataUrl;
 
   /** Public card BIN lookup service; a card number's first six digits are appended. */
   static readonly BIN_LOOKUP_ENDPOINT: string = environment.binLookupEndpoint;

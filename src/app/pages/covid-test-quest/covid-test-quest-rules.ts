@@ -1,0 +1,61 @@
+import type { FormlyFieldConfig } from '@ngx-formly/core';
+import { isRecord } from '../../core/is-record';
+import { EvaluationLook, evaluationLook } from '../../core/questionnaire/evaluation';
+import { REQUIRED_MESSAGE, jsonFormFields } from '../../core/questionnaire/json-form';
+import { numberOf } from '../../models/poll-history';
+
+/** This page's validation messages: the minimum's text stays the same whatever the field's minimum. */
+export const QUEST_MESSAGES = { required: REQUIRED_MESSAGE, min: 'El valor mínimo permitido es 0' };
+
+/** Shown under "oops" when the server's refusal carries no text. */
+export const RETRY_TEXT = 'por favor, inténtalo nuevamente';
+
+/**
+ * What the page draws from its `jsonForm`: a form (and then answers start as an empty record), no
+ * form at all (nothing given, or a JSON null: no answers record, so none is sent), or a text that
+ * cannot be drawn.
+ */
+export type QuestForm = { kind: 'form'; fields: FormlyFieldConfig[] } | { kind: 'none' } | { kind: 'broken' };
+
+export function questFormOf(jsonForm: unknown): QuestForm {
+  if (jsonForm === undefined || jsonForm === null || jsonForm === '') return { kind: 'none' };
+  if (typeof jsonForm !== 'string') return { kind: 'broken' };
+  const reading = jsonFormFields(jsonForm, QUEST_MESSAGES);
+  return reading.kind === 'fields' ? { kind: 'form', fields: reading.fields } : reading;
+}
+
+/** The evaluation request's body: the answers as an object, and no `poll` member without an answers record. */
+export function evaluationBody(answers: Record<string, unknown> | null): Record<string, unknown> {
+  return answers ? { poll: answers } : {};
+}
+
+/** The verdict's look by `evaluation`: a numeric text counts as its number, null and "" as 0. */
+export function verdictOf(evaluation: unknown): EvaluationLook {
+  const blank = evaluation === null || (typeof evaluation === 'string' && evaluation.trim() === '');
+  return evaluationLook(blank ? 0 : numberOf(evaluation));
+}
+
+/** What the page shows for the server's reply. */
+export type EvaluationOutcome =
+  { kind: 'verdict'; message: string; look: EvaluationLook } | { kind: 'refused'; text: string };
+
+/**
+ * A set `status` (present and not 0, false, null or "") with a `result` record gives the verdict and
+ * the server's advice. Any other reply, a success without a `result` record among them, shows the
+ * server's `detail` under "oops".
+ */
+export function evaluationOutcome(reply: unknown): EvaluationOutcome {
+  const status = isRecord(reply) ? reply['status'] : undefined;
+  const result = isRecord(reply) ? reply['result'] : undefined;
+  const statusSet = status !== undefined && status !== null && status !== 0 && status !== false && status !== '';
+  if (statusSet && isRecord(result)) {
+    const message = result['message'];
+    return {
+      kind: 'verdict',
+      message: typeof message === 'string' || typeof message === 'number' ? String(message) : '',
+      look: verdictOf(result['evaluation']),
+    };
+  }
+  const detail = isRecord(reply) ? reply['detail'] : undefined;
+  return { kind: 'refused', text: typeof detail === 'string' && detail !== '' ? detail : RETRY_TEXT };
+}
