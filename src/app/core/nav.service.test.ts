@@ -97,3 +97,14 @@ describe('NavService modal dialogs', () => {
     expect(h.onPresented).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('NavService.closeModalOnce', () => {
+  it('closes once per page, whatever the number of taps, and each page closes its own', async () => {
+    const { nav, overlays } = setUp();
+    const first = {};
+    const second = {};
+    await Promise.all([nav.closeModalOnce(first, 'a'), nav.closeModalOnce(first, 'b')]);
+    await nav.closeModalOnce(second, 'c');
+    expect(overlays.dismissModal.mock.calls).toEqual([['a'], ['c']]);
+  });
+});

@@ -89,6 +89,18 @@ export class NavService {
     await this.overlays.dismissModal(value);
   }
 
+  private readonly closedBy = new WeakSet<object>();
+
+  /**
+   * Closes the modal `page` sits in, once: a second tap while the dialog fades out would
+   * otherwise close the modal beneath it.
+   */
+  async closeModalOnce(page: object, value?: unknown): Promise<void> {
+    if (this.closedBy.has(page)) return;
+    this.closedBy.add(page);
+    await this.closeModal(value);
+  }
+
   private async resolve(name: string, params: NavParams, modal: boolean): Promise<[Type<unknown>, NavParams]> {
     const entry = Object.prototype.hasOwnProperty.call(this.table, name) ? this.table[name] : undefined;
     if (!entry) throw new Error(`Unknown page name: ${name}`);

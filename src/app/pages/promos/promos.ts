@@ -45,7 +45,7 @@ export class PromosPage {
   }
 
   close(): void {
-    void this.nav.closeModal();
+    void this.nav.closeModalOnce(this);
   }
 
   tapPicture(): void {

@@ -72,6 +72,6 @@ export class ScopePermissionsPage {
   );
 
   submit(): Promise<void> {
-    return this.nav.closeModal({ result: acceptedScopesText(this.accepted()) });
+    return this.nav.closeModalOnce(this, { result: acceptedScopesText(this.accepted()) });
   }
 }

@@ -40,7 +40,6 @@ export class ValidateUserEmailPage {
   readonly codeComponent = signal('');
   /** True while "aceptar" is disabled: the field is empty. */
   readonly badCode = signal(true);
-  private closing = false;
 
   readonly explanation = computed(() => codeEntryExplanation(this.isMail(), this.userEmail()));
   readonly fieldLabel = computed(() => codeEntryFieldLabel(this.isAmount()));
@@ -67,10 +66,7 @@ export class ValidateUserEmailPage {
     this.close(false);
   }
 
-  /** Closes once: a second tap while the dialog fades out must not close the modal beneath it. */
   private close(value: string | false): void {
-    if (this.closing) return;
-    this.closing = true;
-    void this.nav.closeModal(value);
+    void this.nav.closeModalOnce(this, value);
   }
 }
