@@ -47,6 +47,15 @@ const PAGES: readonly PageToCheck[] = [
     },
   },
   { name: 'IdRiruvaCredencialPage', params: { credential: null } },
+  { name: 'AliasSearchPage' },
+  { name: 'RegisterBusinessPage' },
+  {
+    name: 'RegisterBusinessPage',
+    params: {
+      business: [{ mzBusinessId: 1, mzBusinessName: 'Tacos', mzBusinessType: 'Tiendas', mzBusinessWorkers: [] }],
+      selectedBusiness: 0,
+    },
+  },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.

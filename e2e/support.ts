@@ -28,6 +28,7 @@ export const KEY = {
   changeNewPhone: 'mzChangeCellNewPhoneKey',
   pausedAt: 'mz_pausedTimeStamp',
   push: 'mz_fcmPushData',
+  config: 'mzHomeScreenConfig',
 } as const;
 
 /** The phone number of the tests' account. */
@@ -240,4 +241,12 @@ export async function expectDialog(page: Page, title: string, message: string): 
 /** Presses a button of the message dialog on top. */
 export async function pressDialogButton(page: Page, label: string): Promise<void> {
   await topPage(page).getByTestId('info-button').filter({ hasText: label }).click();
+}
+
+/** Calls the `callback` parameter of the visible page of the navigation stack, as that page would; resolves its completion. */
+export function callPageCallback(page: Page, value: unknown): Promise<void> {
+  return page.evaluate(async (v) => {
+    const active = await document.querySelector('ion-nav')?.getActive();
+    await active?.params?.['callback'](v);
+  }, value);
 }

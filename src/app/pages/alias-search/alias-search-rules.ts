@@ -25,25 +25,30 @@ export interface BusinessAction {
 const action = (kind: BusinessActionKind, picture: string, ...caption: string[]): BusinessAction => ({
   kind,
   caption,
-  picture: ICONS + picture,
+  picture,
 });
 
-const ADD_QR = action('addBusinessQR', 'business_qr.png', 'asociar', 'QR');
-const OPEN_TURN = action('openTurn', 'open_session.png', 'iniciar', 'turno');
-const CLOSE_TURN = action('closeTurn', 'close_session.png', 'terminar', 'turno');
+const ADD_QR = action('addBusinessQR', 'assets/imgs/icons/business_qr.png', 'asociar', 'QR');
+const OPEN_TURN = action('openTurn', 'assets/imgs/icons/open_session.png', 'iniciar', 'turno');
+const CLOSE_TURN = action('closeTurn', 'assets/imgs/icons/close_session.png', 'terminar', 'turno');
 
 const ROLE_ACTIONS: Readonly<Record<string, readonly BusinessAction[]>> = {
   owner: [
     ADD_QR,
-    action('sendQRByEmail', 'business_send.png', 'enviar', 'QR'),
-    action('editBusiness', 'business_edit.png', 'editar'),
-    action('removeBusiness', 'business_del.png', 'eliminar'),
+    action('sendQRByEmail', 'assets/imgs/icons/business_send.png', 'enviar', 'QR'),
+    action('editBusiness', 'assets/imgs/icons/business_edit.png', 'editar'),
+    action('removeBusiness', 'assets/imgs/icons/business_del.png', 'eliminar'),
   ],
-  manager: [ADD_QR, action('manageWorkers', 'ic_id_on.png', 'listar', 'trabajadores'), OPEN_TURN, CLOSE_TURN],
+  manager: [
+    ADD_QR,
+    action('manageWorkers', 'assets/imgs/icons/ic_id_on.png', 'listar', 'trabajadores'),
+    OPEN_TURN,
+    CLOSE_TURN,
+  ],
   waiter: [
     OPEN_TURN,
-    action('associateQR', 'business_qr_add.png', 'asociar', 'QR'),
-    action('releaseQR', 'business_qr_del.png', 'liberar', 'QR'),
+    action('associateQR', 'assets/imgs/icons/business_qr_add.png', 'asociar', 'QR'),
+    action('releaseQR', 'assets/imgs/icons/business_qr_del.png', 'liberar', 'QR'),
     CLOSE_TURN,
   ],
 };
@@ -59,7 +64,10 @@ export function rolePicture(role: unknown): string {
 }
 
 /** The centred action of every card while the remote configuration turns it on. */
-export const PAYMENTS_ACTION = { caption: ['pagos recibidos'], picture: `${ICONS}ic_history_on_ori.png` } as const;
+export const PAYMENTS_ACTION = {
+  caption: ['pagos recibidos'],
+  picture: 'assets/imgs/icons/ic_history_on_ori.png',
+} as const;
 
 /** Which of the register blocks show, and the register button's text. */
 export interface RegisterBlocks {
