@@ -86,6 +86,15 @@ const PAGES: readonly PageToCheck[] = [
   { name: 'CovidTestPage' },
   { name: 'StarterPage' },
   { name: 'StarterReportsPage' },
+  { name: 'AliasSearchPage' },
+  { name: 'RegisterBusinessPage' },
+  {
+    name: 'RegisterBusinessPage',
+    params: {
+      business: [{ mzBusinessId: 1, mzBusinessName: 'Tacos', mzBusinessType: 'Tiendas', mzBusinessWorkers: [] }],
+      selectedBusiness: 0,
+    },
+  },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.

@@ -30,6 +30,7 @@ export const KEY = {
   push: 'mz_fcmPushData',
   blockchain: 'mz_userBlockchainCard',
   credential: 'mz_credentiaData',
+  config: 'mzHomeScreenConfig',
 } as const;
 
 /** The phone number of the tests' account. */
@@ -255,4 +256,11 @@ export async function pressDialogButton(page: Page, label: string): Promise<void
 /** Two taps on the control within a few milliseconds, as a hurried thumb makes them. */
 export async function doubleTap(control: Locator): Promise<void> {
   await control.dblclick();
+}
+
+/** Calls the `callback` parameter of the visible page of the navigation stack, as that page would; resolves its completion. */
+export function callPageCallback(page: Page, value: unknown): Promise<void> {
+  return page.evaluate(async (v) => {
+    await window.__e2e.nav.callTopCallback(v);
+  }, value);
 }

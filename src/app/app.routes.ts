@@ -81,8 +81,10 @@ export const PAGES = {
   ),
   StarterPage: page(() => import('./pages/starter/starter').then((m) => m.StarterPage)),
   StarterReportsPage: page(() => import('./pages/starter-reports/starter-reports').then((m) => m.StarterReportsPage)),
-  AliasSearchPage: placeholderPage(),
-  RegisterBusinessPage: placeholderPage(),
+  AliasSearchPage: page(() => import('./pages/alias-search/alias-search').then((m) => m.AliasSearchPage)),
+  RegisterBusinessPage: page(() =>
+    import('./pages/register-business/register-business').then((m) => m.RegisterBusinessPage),
+  ),
   WorkersPage: placeholderPage(),
   AddWorkerPage: placeholderPage(),
   BusinessPaymentsPage: placeholderPage(),

@@ -2,6 +2,7 @@ import type { Route } from '../api';
 import accountA from './account-a';
 import accountB from './account-b';
 import blockchain from './blockchain';
+import business from './business';
 import cards from './cards';
 import credentials from './credentials';
 import identity from './identity';
@@ -21,6 +22,7 @@ export const apiRoutes: readonly Route[] = [
   ...accountB,
   ...userData,
   ...blockchain,
+  ...business,
   ...cards,
   ...credentials,
   ...identity,

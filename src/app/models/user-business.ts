@@ -1,3 +1,5 @@
+import { isRecord } from '../core/is-record';
+
 /** A role that the user may give a new worker. */
 export interface BusinessRole {
   role: string;
@@ -22,11 +24,12 @@ export interface UserBusiness {
   mzBusinessAccountId: string | number | null;
   mzBusinessCardType: string;
   mzBusinessCardBankName: string;
-  mzBusinessCardNumber: string;
+  /** Absent on a record the business form built: the save reply carries no card number. */
+  mzBusinessCardNumber?: string;
   mzBusinessCardBrand: string;
   mzBusinessAcceptInsurance: boolean;
   mzBusinessAccountIdInsurance: string | number | null;
-  mzBusinessCardNumberInsurance: string;
+  mzBusinessCardNumberInsurance?: string;
   mzBusinessBankNameInsurance: string;
   mzBusinessCardTypeInsurance: string;
   mzBusinessCardBrandInsurance: string;
@@ -59,4 +62,31 @@ export interface BusinessResult {
   roles?: BusinessRole[];
   role?: string;
   [extra: string]: unknown;
+}
+
+/** What a business save reply's `result` carries; a member missing or of the wrong type reads as empty. */
+export interface BusinessSaveResult {
+  id_business: string | number | null;
+  /** The payment code. */
+  qr_pagos: string;
+  /** The main code. */
+  qr_mz6d: string;
+  card_number_id: string | number | null;
+}
+
+function saveIdOf(value: unknown): string | number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The members of a business save reply's `result` (not a record: all empty). */
+export function businessSaveResultOf(result: unknown): BusinessSaveResult {
+  const record = isRecord(result) ? result : {};
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    id_business: saveIdOf(record['id_business']),
+    qr_pagos: text(record['qr_pagos']),
+    qr_mz6d: text(record['qr_mz6d']),
+    card_number_id: saveIdOf(record['card_number_id']),
+  };
 }
