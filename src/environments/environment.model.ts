@@ -37,6 +37,10 @@ export interface Environment {
   appStoresLink: string;
   /** The maker's web site (terms of use, privacy notice), no final "/". */
   webSiteUrl: string;
+  /** The maker's support e-mail address (the "ayuda" mail links). */
+  supportEmail: string;
+  /** Host name of the maker's health site: its https links get the web token appended. */
+  healthSiteHost: string;
 
   // Turnstile partner.
   /** Plain-http endpoint ending with "/". */

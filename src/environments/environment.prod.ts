@@ -24,6 +24,8 @@ export const environment: Environment = {
   logoImageUrl: 'https://static.example.invalid/logo.png',
   appStoresLink: 'http://apps.example.invalid/riruva',
   webSiteUrl: 'https://www.example.invalid',
+  supportEmail: 'soporte@example.invalid',
+  healthSiteHost: 'salud.example.invalid',
 
   kelmoEndpoint: 'http://kelmo.example.invalid/',
   kelmoUsername: 'mir_zel',

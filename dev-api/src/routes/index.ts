@@ -3,9 +3,10 @@ import accountA from './account-a';
 import accountB from './account-b';
 import scan from './scan';
 import userData from './user-data';
+import profileHome from './profile-home';
 
 /**
  * Every endpoint of the stand-in API. Each area keeps its routes in its own file here
  * (`routes/<area>.ts`, exporting `defineRoutes([...])` by default) and adds it to this list.
  */
-export const apiRoutes: readonly Route[] = [...scan, ...accountA, ...accountB, ...userData];
+export const apiRoutes: readonly Route[] = [...scan, ...accountA, ...accountB, ...userData, ...profileHome];

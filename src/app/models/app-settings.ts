@@ -44,6 +44,10 @@ export class AppSettings {
   static readonly APP_STORES_LINK: string = environment.appStoresLink;
   /** The maker's web site, no final "/": the legal pages of the password page lie under it. */
   static readonly WEB_SITE_URL: string = environment.webSiteUrl;
+  /** The support address behind the "ayuda" mail links. */
+  static readonly SUPPORT_EMAIL: string = environment.supportEmail;
+  /** The health site's host name: its https links carry the web token as their last path segment. */
+  static readonly HEALTH_SITE_HOST: string = environment.healthSiteHost;
 
   // ---- Turnstile partner --------------------------------------------------------------------
 

@@ -9,5 +9,15 @@ export interface UserCredential {
   bgcolor?: string;
   fgcolor?: string;
   otherFields?: Record<string, unknown>;
+  semester?: unknown;
+  /** The institution type, as the catalogue names it ("Universidades", "Eventos" ...). */
+  category?: string;
+  /** Home slider only: the card picture's address, or false when the credential has none. */
+  card?: string | false;
+  /** Home slider only: the HTML text printed on the card picture, always two lines. */
+  institutiontitle?: string;
   [extra: string]: unknown;
 }
+
+/** The user's own digital-ID card as GET "/ids/riruva/get/" gives it, handed on unchanged. */
+export type DigitalIdCard = Record<string, unknown>;

@@ -98,6 +98,7 @@ export const FOOTER_HOSTS = {
   TicketsPage: { marked: 'iD', actions: { iD: 'push' } },
   TicketDetailsPage: { marked: 'iD', actions: { iD: 'none' } },
   TicketsCalendarPage: { marked: 'iD', actions: { iD: 'push' } },
+  ProfilePage: { marked: 'iD', actions: { iD: 'none' } },
 } as const satisfies Record<string, FooterSettings>;
 
 export type FooterHost = keyof typeof FOOTER_HOSTS;
