@@ -24,7 +24,7 @@ export const environment: Environment = {
   appStoresLink: 'http://127.0.0.1:8787/app',
   webSiteUrl: 'http://127.0.0.1:8787/site',
   supportEmail: 'soporte@localhost',
-  healthSiteHost: '127.0.0.1',
+  healthSiteHost: 'localhost',
 
   // Another origin than the API's (localhost, not 127.0.0.1), as in production, so that the
   // partner's requests never carry the session token.

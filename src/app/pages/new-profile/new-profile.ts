@@ -92,11 +92,17 @@ export class NewProfilePage implements OnInit {
   readonly clientLastName = signal('');
   readonly clientMZId = signal('');
   readonly clientPoints = signal(0);
-  readonly allItems = GRID_ITEMS;
-  readonly codiItem = CODI_ITEM;
   readonly pollsButtons = signal<PollsButton[]>([]);
   readonly lockPicture = computed(() => lockPicture(this.user(), 'perLevel'));
   readonly supportMailLink = `mailto:${AppSettings.SUPPORT_EMAIL}`;
+
+  get allItems(): readonly GridItem[] {
+    return GRID_ITEMS;
+  }
+
+  get codiItem(): GridItem {
+    return CODI_ITEM;
+  }
 
   /** Each offer is made at most once per instance. */
   private smartCardsRequested = false;
