@@ -132,3 +132,24 @@ declare global {
     __e2eSeed?: Record<string, unknown>;
   }
 }
+
+/** The storage of a registered device whose user is logged in: the start-up opens the home screen. */
+export function loggedInDevice(phone = PHONE, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return registeredDevice(phone, { [KEY.loggedIn]: true, ...extra });
+}
+
+/** Presses the button with this label in the message dialog on top, and waits until the dialog is gone. */
+export async function pressDialogButton(page: Page, label: string): Promise<void> {
+  await expectTopPage(page, 'InfoMessagePage');
+  const dialog = await topPage(page).elementHandle();
+  await topPage(page).getByTestId('info-button').filter({ hasText: label }).click();
+  // Another dialog may open in its place: wait for this one to go.
+  await dialog?.waitForElementState('hidden');
+}
+
+/** The title and text of the message dialog on top. */
+export async function expectDialogText(page: Page, title: string, message: string): Promise<void> {
+  await expectTopPage(page, 'InfoMessagePage');
+  await expect(topPage(page).getByTestId('info-title')).toHaveText(title);
+  await expect(topPage(page).getByTestId('info-message')).toHaveText(message);
+}
