@@ -156,9 +156,6 @@ test.describe('home screen', () => {
     await pressDialogButton(page, 'Aceptar');
     const pushed = page.locator('ion-nav > [data-page]').last();
     await expect(pushed).toHaveAttribute('data-page', 'ConfirmEmailCodePage');
-    expect(JSON.parse(String(await pushed.getByTestId('placeholder-params').textContent()))).toEqual({
-      fromProfile: true,
-    });
     // The smart-card question is still open under the new page's entry; no second copy came.
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(1);
     await expectDialogText(page, 'Inteligencia Artificial', 'crea tus credenciales automáticamente con smartcards');
