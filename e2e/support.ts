@@ -153,3 +153,14 @@ export async function expectDialogText(page: Page, title: string, message: strin
   await expect(topPage(page).getByTestId('info-title')).toHaveText(title);
   await expect(topPage(page).getByTestId('info-message')).toHaveText(message);
 }
+
+/**
+ * Seeds the account of `phone` with a profile whose home screen opens no dialog over itself (a
+ * confirmed e-mail), for tests that pass the home screen on their way.
+ */
+export async function seedQuietAccount(api: StandInApi, phone = PHONE): Promise<void> {
+  await api.seed({
+    accounts: { [phone]: {} },
+    records: { [phone]: { profile: { phonenumber: phone, email_is_validated: true } } },
+  });
+}

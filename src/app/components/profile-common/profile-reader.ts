@@ -31,7 +31,9 @@ export class ProfileReader {
     }
     // A success without a record would replace the stored user by an empty one.
     if (!isRecord(reply.result)) return { kind: 'failed' };
-    const user = this.userData.setUser(reply.result);
+    // The merchant flag comes from the businesses, not from the profile: a read must not clear it.
+    const merchant = (this.userData.user ?? (await this.userData.getUser()))?.is_merchant === true;
+    const user = this.userData.setUser(reply.result, merchant);
     const buttons = reply.result['buttons'];
     if (Array.isArray(buttons)) this.userData.updateButtons(buttons);
     return { kind: 'accepted', reply, result: reply.result, user };

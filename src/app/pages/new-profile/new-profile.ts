@@ -45,8 +45,14 @@ import {
   smartCardSearchAllowed,
 } from './new-profile-rules';
 
-const SMART_CARD_OFFER = 'crea tus credenciales automáticamente con smartcards';
-const SMART_CARD_OFFER_TITLE = 'Inteligencia Artificial';
+const SMART_CARD_QUESTION: NavParams = {
+  color: 'primary',
+  msgTitle: 'Inteligencia Artificial',
+  msgContent: 'crea tus credenciales automáticamente con smartcards',
+  isConfirmationDialog: true,
+  showEmoji: 'sunglasses.png',
+  buttonDialog: ['Cancelar', 'Aceptar'],
+};
 const EMAIL_PROMPT = 'por tu seguridad necesitamos validar tu email';
 const EMAIL_PROMPT_TITLE = '¡atención!';
 const IDENTITY_NEEDED = 'debes completar tu información y validar tu identidad antes';
@@ -163,26 +169,26 @@ export class NewProfilePage implements OnInit {
     if (user) this.makeOffers(user);
   }
 
-  /** Opened in this order without waiting, so the e-mail prompt lies on top. */
+  /**
+   * The smart-card question, then the e-mail prompt as soon as the question is on screen (not
+   * after its answer), so that the prompt lies on top.
+   */
   private makeOffers(user: UserProfile): void {
-    if (smartCardOfferDue(user) && !this.smartCardsRequested) {
-      this.smartCardsRequested = true;
-      this.info.confirmationMessage(
-        SMART_CARD_OFFER,
-        SMART_CARD_OFFER_TITLE,
-        () => void this.searchSmartCards(),
-        'sunglasses.png',
-        false,
-        ['Cancelar', 'Aceptar'],
-        'primary',
-      );
-    }
-    if (!user.email_is_validated && !this.launched) {
-      this.launched = true;
+    const emailPromptDue = !user.email_is_validated && !this.launched;
+    if (emailPromptDue) this.launched = true;
+    const showEmailPrompt = () => {
+      if (!emailPromptDue) return;
       this.info.showInfoMessageEmoji(EMAIL_PROMPT, EMAIL_PROMPT_TITLE, 'warning', 'pointing-up.png', false, () =>
         this.open('ConfirmEmailCodePage', { fromProfile: true }),
       );
-    }
+    };
+    if (!smartCardOfferDue(user) || this.smartCardsRequested) return showEmailPrompt();
+    this.smartCardsRequested = true;
+    this.nav
+      .openModal('InfoMessagePage', SMART_CARD_QUESTION, { backdropDismiss: false, onPresented: showEmailPrompt })
+      .then((answer) => {
+        if (answer === true) void this.searchSmartCards();
+      }, ignore);
   }
 
   /** Both name lines of the header are filled. */
