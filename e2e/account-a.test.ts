@@ -373,7 +373,16 @@ test.describe('biometric password', () => {
     await api.seed({
       accounts: { [PHONE]: { password: '123456', profileStatus: ALL_DONE } },
       records: {
-        [PHONE]: { profile: { first_name: 'Ana', phonenumber: PHONE, validated_curp: true, is_complete: true } },
+        [PHONE]: {
+          // A confirmed e-mail: the home screen opens no prompt over itself.
+          profile: {
+            first_name: 'Ana',
+            phonenumber: PHONE,
+            validated_curp: true,
+            is_complete: true,
+            email_is_validated: true,
+          },
+        },
       },
     });
     await startApp(page, registeredDevice(PHONE, { [KEY.user]: storedUser('Ana') }));
@@ -554,7 +563,11 @@ test.describe('password page', () => {
     page,
     api,
   }) => {
-    await api.seed({ accounts: { [PHONE]: { password: '111111' } } });
+    await api.seed({
+      accounts: { [PHONE]: { password: '111111' } },
+      // The start opens the home screen first: a confirmed e-mail keeps its prompt away.
+      records: { [PHONE]: { profile: { phonenumber: PHONE, email_is_validated: true } } },
+    });
     await startApp(page, registeredDevice(PHONE, { [KEY.loggedIn]: true }));
     await setRoot(page, 'HelpPage');
     await page.evaluate(() => window.__e2e.nav.push('PasswordPage', { changePassword: true }));
@@ -623,7 +636,16 @@ test.describe('restarts', () => {
     await api.seed({
       accounts: { [PHONE]: {} },
       records: {
-        [PHONE]: { profile: { first_name: 'Ana', phonenumber: PHONE, validated_curp: true, is_complete: true } },
+        [PHONE]: {
+          // A confirmed e-mail: the home screen opens no prompt over itself.
+          profile: {
+            first_name: 'Ana',
+            phonenumber: PHONE,
+            validated_curp: true,
+            is_complete: true,
+            email_is_validated: true,
+          },
+        },
       },
     });
     const device = registeredDevice();
@@ -650,7 +672,16 @@ test.describe('restarts', () => {
     await api.seed({
       accounts: { [PHONE]: { password: '123456', profileStatus: ALL_DONE } },
       records: {
-        [PHONE]: { profile: { first_name: 'Ana', phonenumber: PHONE, validated_curp: true, is_complete: true } },
+        [PHONE]: {
+          // A confirmed e-mail: the home screen opens no prompt over itself.
+          profile: {
+            first_name: 'Ana',
+            phonenumber: PHONE,
+            validated_curp: true,
+            is_complete: true,
+            email_is_validated: true,
+          },
+        },
       },
     });
     await restartOn(page, registeredDevice());

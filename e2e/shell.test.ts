@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
-import { KEY, PHONE, expect, expectTopPage, startApp, stored, test, topPage } from './support';
+import { KEY, PHONE, expect, expectTopPage, seedQuietAccount, startApp, stored, test, topPage } from './support';
 
 // The app shell: the first page by the stored flags, session expiry, the message dialog, push
 // messages and the five-tab footer.
@@ -77,6 +77,9 @@ test.describe('first page', () => {
 });
 
 test.describe('session expiry', () => {
+  // The home screen on the way reads the profile: an account keeps the invalid-token verdict away.
+  test.beforeEach(({ api }) => seedQuietAccount(api));
+
   /** Pauses at the fixed clock time, then resumes `ms` later. */
   async function pauseFor(page: Page, ms: number): Promise<void> {
     const pausedAt = await page.evaluate(() => Date.now());
@@ -140,10 +143,14 @@ test.describe('session expiry', () => {
     expect(await stored(page, KEY.token)).toBe(TOKEN);
   });
 
-  test('reloading the page logs out: the app opens again on LoginPage', async ({ page }) => {
+  test('reloading the page logs out: the app opens again on LoginPage', async ({ page, api }) => {
     await seedOnce(page, loggedIn);
     await startApp(page);
     await expectTopPage(page, 'NewProfilePage');
+    // The home screen's start (two profile reads, their writes) is over before the reload.
+    await expect.poll(async () => (await api.requests('/client/profile/get2/')).length).toBe(2);
+    await expect.poll(() => stored(page, KEY.user)).not.toBeNull();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.reload();
     await page.waitForFunction(() => window.__e2e !== undefined);
     await expectTopPage(page, 'LoginPage');
@@ -288,6 +295,9 @@ test.describe('message dialog', () => {
 });
 
 test.describe('push messages', () => {
+  // The home screen on the way reads the profile: an account keeps the invalid-token verdict away.
+  test.beforeEach(({ api }) => seedQuietAccount(api));
+
   async function deliver(page: Page, data: Record<string, unknown>): Promise<void> {
     await page.evaluate((d) => window.__e2e.push.deliver(d), data);
   }
@@ -363,6 +373,9 @@ test.describe('push messages', () => {
 });
 
 test.describe('footer', () => {
+  // The home screen on the way reads the profile: an account keeps the invalid-token verdict away.
+  test.beforeEach(({ api }) => seedQuietAccount(api));
+
   async function showFooter(page: Page, host: string): Promise<void> {
     await page.evaluate((h) => window.__e2e.shell.footer(h), host);
     await expect(topPage(page)).toHaveAttribute('data-host', host);

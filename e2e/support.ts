@@ -264,3 +264,28 @@ export function callPageCallback(page: Page, value: unknown): Promise<void> {
     await window.__e2e.nav.callTopCallback(v);
   }, value);
 }
+
+/** The storage of a registered device whose user is logged in: the start-up opens the home screen. */
+export function loggedInDevice(phone = PHONE, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return registeredDevice(phone, { [KEY.loggedIn]: true, ...extra });
+}
+
+/** Presses the button with this label in the message dialog on top, and waits until that dialog is gone. */
+export async function closeDialogWith(page: Page, label: string): Promise<void> {
+  await expectTopPage(page, 'InfoMessagePage');
+  const dialog = await topPage(page).elementHandle();
+  await topPage(page).getByTestId('info-button').filter({ hasText: label }).click();
+  // Another dialog may open in its place: wait for this one to go.
+  await dialog?.waitForElementState('hidden');
+}
+
+/**
+ * Seeds the account of `phone` with a profile whose home screen opens no dialog over itself (a
+ * confirmed e-mail), for tests that pass the home screen on their way.
+ */
+export async function seedQuietAccount(api: StandInApi, phone = PHONE): Promise<void> {
+  await api.seed({
+    accounts: { [phone]: {} },
+    records: { [phone]: { profile: { phonenumber: phone, email_is_validated: true } } },
+  });
+}

@@ -29,6 +29,7 @@ const seedMerchant = (api: { seed(data: unknown): Promise<void> }) =>
           phonenumber: PHONE,
           image: ' https://api.example/ana.png\n',
           is_complete: true,
+          email_is_validated: true,
           validated_curp: true,
           curp: 'PEGA900101MDFRMN09',
         },

@@ -28,6 +28,7 @@ export const environment: Environment = {
   supportEmail: 'soporte@riruva.test',
   covidInfoUrl: 'http://127.0.0.1:8788/salud/covid-informacion',
   covidDataUrl: 'http://127.0.0.1:8788/salud/covid-datos',
+  healthSiteHost: 'localhost',
 
   // Another origin than the API's (localhost, not 127.0.0.1), as in production, so that the
   // partner's requests never carry the session token.

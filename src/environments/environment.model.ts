@@ -47,6 +47,8 @@ export interface Environment {
   covidInfoUrl: string;
   /** The health ministry's public COVID-19 data page. */
   covidDataUrl: string;
+  /** Host name of the maker's health site: its https links get the web token appended. */
+  healthSiteHost: string;
 
   // Turnstile partner.
   /** Plain-http endpoint ending with "/". */

@@ -29,6 +29,7 @@ export const environment: Environment = {
   supportEmail: 'soporte@example.invalid',
   covidInfoUrl: 'https://coronavirus.gob.mx/',
   covidDataUrl: 'https://datos.covid-19.conacyt.mx/',
+  healthSiteHost: 'salud.example.invalid',
 
   kelmoEndpoint: 'http://kelmo.example.invalid/',
   kelmoUsername: 'mir_zel',

@@ -6,6 +6,7 @@ import business from './business';
 import cards from './cards';
 import credentials from './credentials';
 import identity from './identity';
+import profileHome from './profile-home';
 import questionnaires from './questionnaires';
 import scan from './scan';
 import site from './site';
@@ -26,6 +27,7 @@ export const apiRoutes: readonly Route[] = [
   ...cards,
   ...credentials,
   ...identity,
+  ...profileHome,
   ...questionnaires,
   ...site,
   ...tickets,

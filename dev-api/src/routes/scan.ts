@@ -1,5 +1,6 @@
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
 import { sessionPhone } from './account-a';
+import { credentialsOf } from './profile-home';
 
 /*
  * Scanning, look-ups and data-sharing consent. What the scanner reads is seeded by the tests
@@ -15,7 +16,8 @@ import { sessionPhone } from './account-a';
  * - "riruva_cards": by phone number: the digital-ID card of that person.
  * - "postal_codes": by postal code: the list of its items ({ cp, colony, delegation, city, state }).
  * - "business_categories": by id: { id, name, icon }.
- * - "smart_cards": by id: credentials the next smart-card request hands out (each once).
+ * - "smart_cards": by id: credentials the next smart-card request hands out (each once), in
+ *     the credential list's form; they join the phone's `credentials` (profile-home.ts).
  * Postal codes and categories have built-in values when none are seeded, for use by hand.
  */
 
@@ -195,10 +197,12 @@ export default defineRoutes([
     method: 'POST',
     path: '/ids/smartcard/generate/',
     handler: (ctx) => {
-      if (!sessionPhone(ctx)) return fail(INVALID_TOKEN);
+      const phone = sessionPhone(ctx);
+      if (!phone) return fail(INVALID_TOKEN);
       const cards = ctx.state.collection('smart_cards');
       const generated = [...cards.values()];
       cards.clear();
+      credentialsOf(ctx, phone).push(...generated);
       return ok(generated, {
         detail: generated.length > 0 ? 'encontramos nuevas credenciales para ti' : 'no hay credenciales nuevas',
       });

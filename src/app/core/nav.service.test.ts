@@ -108,3 +108,62 @@ describe('NavService.closeModalOnce', () => {
     expect(overlays.dismissModal.mock.calls).toEqual([['a'], ['c']]);
   });
 });
+
+describe('NavService entered notices', () => {
+  /** A stand-in stack element whose transitions end with the notice a real `ion-nav` sends. */
+  function setUpStack() {
+    const { nav, overlays, present, close } = setUp();
+    const element = document.createElement('div') as unknown as HTMLIonNavElement;
+    const finish = () => element.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    Object.assign(element, {
+      push: vi.fn(async () => finish()),
+      setRoot: vi.fn(async () => finish()),
+      pop: vi.fn(async () => finish()),
+      popToRoot: vi.fn(async () => finish()),
+    });
+    nav.attach({ element } as never);
+    return { nav, element, overlays, present, close };
+  }
+
+  it('sends one notice per completed stack change, and none for a modal dialog', async () => {
+    const { nav, element, present, close } = setUpStack();
+    let notices = 0;
+    const subscription = nav.entered.subscribe(() => notices++);
+
+    await nav.push('DialogPage');
+    await nav.setRoot('DialogPage');
+    await nav.pop();
+    await nav.popToRoot();
+    expect(notices).toBe(4);
+
+    const dialog = nav.openModal('DialogPage');
+    await settle();
+    present();
+    await settle();
+    close(true);
+    await dialog;
+    expect(notices).toBe(4);
+
+    // A stack nested inside a page reports its own changes, which bubble up: not ours.
+    const inner = document.createElement('div');
+    element.appendChild(inner);
+    inner.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    expect(notices).toBe(4);
+
+    subscription.unsubscribe();
+    await nav.push('DialogPage');
+    expect(notices).toBe(4);
+  });
+
+  it('reaches a listener that subscribed while the transition was running', async () => {
+    const { nav, element } = setUpStack();
+    const heard: string[] = [];
+    // The new page's constructor runs inside the transition, before its notice.
+    (element.push as unknown as ReturnType<typeof vi.fn>).mockImplementationOnce(async () => {
+      nav.entered.subscribe(() => heard.push('new page'));
+      element.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    });
+    await nav.push('DialogPage');
+    expect(heard).toEqual(['new page']);
+  });
+});

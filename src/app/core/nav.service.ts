@@ -1,4 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { AppNavComponent, IonicOverlays } from './ionic-shell';
 import { NavParams, PAGE_TABLE } from './page-table';
 
@@ -23,10 +24,23 @@ export class NavService {
   private readonly overlays = inject(IonicOverlays);
   private resolveNav!: (nav: HTMLIonNavElement) => void;
   private readonly navReady = new Promise<HTMLIonNavElement>((resolve) => (this.resolveNav = resolve));
+  private readonly enteredNotices = new Subject<void>();
+
+  /**
+   * One notice after every completed transition of the stack (push, pop, set root, pop to root).
+   * A page created by a transition is in place before that transition's notice, so a page that
+   * subscribes in its constructor also hears of its own entry. Modal dialogs send none.
+   */
+  readonly entered: Observable<void> = this.enteredNotices.asObservable();
 
   /** Called once by the app component with its `ion-nav`. */
   attach(nav: AppNavComponent): void {
-    this.resolveNav(nav.element);
+    const element = nav.element;
+    element.addEventListener('ionNavDidChange', (event) => {
+      // A stack inside a page would bubble its own changes up to here.
+      if (event.target === element) this.enteredNotices.next();
+    });
+    this.resolveNav(element);
   }
 
   async push(name: string, params: NavParams = {}): Promise<void> {

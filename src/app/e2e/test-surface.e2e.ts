@@ -66,7 +66,8 @@ export async function installTestSurface(): Promise<void> {
     ...scanning,
     shell,
     device: {
-      set: (values: { native?: boolean; platform?: OperatingSystem }) => platform.override(values),
+      set: (values: { native?: boolean; platform?: OperatingSystem; production?: boolean }) =>
+        platform.override(values),
     },
     scanner: { enqueue: (result: ScanResult) => scanner.enqueue(result) },
     push: { deliver: (data: PushPayload) => push.deliver(data) },

@@ -58,6 +58,8 @@ export class AppSettings {
 
   /** Public card BIN lookup service; a card number's first six digits are appended. */
   static readonly BIN_LOOKUP_ENDPOINT: string = environment.binLookupEndpoint;
+  /** The health site's host name: its https links carry the web token as their last path segment. */
+  static readonly HEALTH_SITE_HOST: string = environment.healthSiteHost;
 
   // ---- Turnstile partner --------------------------------------------------------------------
 

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { AppSettings } from '../models/app-settings';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -11,6 +12,7 @@ export type OperatingSystem = 'android' | 'ios' | 'web';
 export class PlatformInfo {
   private native = Capacitor.isNativePlatform();
   private os = Capacitor.getPlatform() as OperatingSystem;
+  private production = AppSettings.APP_PRODUCTION;
 
   /** True in the installed app, false in the browser build. */
   isNative(): boolean {
@@ -29,9 +31,15 @@ export class PlatformInfo {
     return this.os === 'ios';
   }
 
+  /** True in a production build (the build's setting). */
+  isProduction(): boolean {
+    return this.production;
+  }
+
   /** Browser-test hook: pretend to be another build. */
-  override(values: { native?: boolean; platform?: OperatingSystem }): void {
+  override(values: { native?: boolean; platform?: OperatingSystem; production?: boolean }): void {
     if (values.native !== undefined) this.native = values.native;
     if (values.platform !== undefined) this.os = values.platform;
+    if (values.production !== undefined) this.production = values.production;
   }
 }

@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevApi, type DevApi } from '../server';
+import { issueSessionToken } from './account-a';
+import { apiRoutes } from './index';
+
+const PHONE = '525512345678';
+const credential = (pk: number, title: string) => ({
+  pk,
+  fields: { instid: ['UNAM', '#fff', '#000', 'logo.png', '', 'Universidades', 'CDMX'], title },
+  others_fields: { smlogo: 'unam.png' },
+});
+
+let api: DevApi;
+let base: string;
+const token = issueSessionToken(PHONE);
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  api = createDevApi({ routes: apiRoutes });
+  base = await api.listen(0);
+});
+afterAll(async () => {
+  await api.close();
+  vi.restoreAllMocks();
+});
+beforeEach(() => {
+  api.reset();
+  api.state.seed({ records: { [PHONE]: { credentials: [credential(1, 'Licenciatura')] } } });
+});
+
+async function call(method: string, path: string, authorization = token): Promise<any> {
+  const reply = await fetch(base + path, {
+    method,
+    headers: { Authorization: authorization, 'Content-Type': 'application/json' },
+    body: method === 'GET' ? undefined : '{}',
+  });
+  return reply.json();
+}
+
+describe('credential slider routes', () => {
+  it('list the credentials as a bare array, with the smart cards handed out since', async () => {
+    expect(await call('POST', '/ids/usercredentials/all/')).toEqual([credential(1, 'Licenciatura')]);
+    api.state.seed({ collections: { smart_cards: { '2': credential(2, 'Maestría') } } });
+    const generated = await call('POST', '/ids/smartcard/generate/');
+    expect(generated.result).toEqual([credential(2, 'Maestría')]);
+    expect((await call('POST', '/ids/usercredentials/all/')).map((item: { pk: number }) => item.pk)).toEqual([1, 2]);
+    // Each smart card is handed out once.
+    expect((await call('POST', '/ids/smartcard/generate/')).result).toEqual([]);
+  });
+
+  it('remove a known credential and refuse an unknown id', async () => {
+    expect(await call('DELETE', '/ids/usercredential/delete/7/')).toMatchObject({
+      status: 0,
+      detail: expect.any(String),
+    });
+    expect(await call('DELETE', '/ids/usercredential/delete/1/')).toMatchObject({ status: 1 });
+    expect(await call('POST', '/ids/usercredentials/all/')).toEqual([]);
+  });
+
+  it('give the own card only when one is seeded', async () => {
+    expect(await call('GET', '/ids/riruva/get/')).toMatchObject({ status: 0 });
+    api.state.seed({ records: { [PHONE]: { digital_id: { riruva_id: 'ABCD1234' } } } });
+    expect(await call('GET', '/ids/riruva/get/')).toMatchObject({ status: 1, result: [{ riruva_id: 'ABCD1234' }] });
+  });
+
+  it('answer the invalid-token verdict without a session', async () => {
+    for (const [method, path] of [
+      ['POST', '/ids/usercredentials/all/'],
+      ['GET', '/ids/riruva/get/'],
+      ['DELETE', '/ids/usercredential/delete/1/'],
+    ]) {
+      expect(await call(method, path, 'not-a-token')).toMatchObject({ status: 0, detail: 'el token no es válido' });
+    }
+  });
+});

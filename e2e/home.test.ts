@@ -1,0 +1,390 @@
+import type { Page } from '@playwright/test';
+import {
+  KEY,
+  PHONE,
+  StandInApi,
+  expect,
+  expectDialog,
+  expectTopPage,
+  loggedInDevice,
+  placeholderParams,
+  closeDialogWith,
+  startApp,
+  stored,
+  test,
+  topPage,
+} from './support';
+
+// The home screen, the profile view and the older profile page against the stand-in.
+
+const PROFILE = '/client/profile/get2/';
+const CREDENTIALS = '/ids/usercredentials/all/';
+const SMART_CARDS = '/ids/smartcard/generate/';
+const BILLING = '/client/billing/info/get/';
+
+/** A complete, verified profile in the server's form, without anything that opens a dialog. */
+const fullProfile = (fields: Record<string, unknown> = {}) => ({
+  riruva_id: 'ABCD123456',
+  first_name: 'Ana',
+  first_surname: 'Pérez',
+  second_surname: 'Gómez',
+  phonenumber: PHONE,
+  email: 'ana@example.com',
+  email_is_validated: true,
+  image: 'https://api.example/ana.png',
+  selfie: 'https://api.example/selfie.png',
+  is_complete: true,
+  level: 2,
+  current_points: 0,
+  ...fields,
+});
+
+const credential = (pk: number, title: string, category = 'Universidades') => ({
+  pk,
+  fields: {
+    instid: ['UNAM', '#002b5c', '#ffffff', 'https://api.example/unam.png', '', category, 'CDMX'],
+    title,
+    nro_cuenta: `cuenta-${pk}`,
+    card_url: '',
+    aux_text: '',
+  },
+  others_fields: { smlogo: 'https://api.example/unam-small.png' },
+});
+
+async function seedUser(api: StandInApi, profile: Record<string, unknown>, records: Record<string, unknown> = {}) {
+  await api.seed({ accounts: { [PHONE]: { password: '123456' } }, records: { [PHONE]: { profile, ...records } } });
+}
+
+/** Waits until `count` requests to the path have been logged, and a moment longer for any extra one. */
+async function expectRequests(api: StandInApi, path: string, count: number, method?: string): Promise<void> {
+  const matching = async () => (await api.requests(path)).filter((entry) => !method || entry.method === method);
+  await expect.poll(async () => (await matching()).length).toBe(count);
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect((await matching()).length).toBe(count);
+}
+
+/** The home screen in view (a dialog may lie over it). */
+const home = (page: Page) => page.locator('[data-page="NewProfilePage"]:not(.ion-page-hidden)');
+
+async function openHome(page: Page): Promise<void> {
+  await startApp(page, loggedInDevice());
+  await expect(home(page).getByTestId('home-name')).toHaveText('Ana');
+}
+
+const cell = (page: Page, action: string) => topPage(page).getByTestId(`home-cell-${action}`);
+
+test.describe('home screen', () => {
+  test('reads the profile on load and after every stack change, with the stored token', async ({ page, api }) => {
+    await seedUser(api, fullProfile({ selfie: '' }));
+    await openHome(page);
+    await expectRequests(api, PROFILE, 2);
+    await expectRequests(api, CREDENTIALS, 1, 'POST');
+    const token = await stored(page, KEY.token);
+    for (const entry of [...(await api.requests(PROFILE)), ...(await api.requests(CREDENTIALS))]) {
+      expect(entry.headers['authorization']).toBe(token);
+    }
+
+    await cell(page, 'ticket').click();
+    await expectTopPage(page, 'TicketsPage');
+    await expectRequests(api, PROFILE, 3);
+
+    // A dialog is not a stack change.
+    await page.evaluate(() => window.__e2e.nav.pop());
+    await expectTopPage(page, 'NewProfilePage');
+    await expectRequests(api, PROFILE, 4);
+    await cell(page, 'magician').click();
+    await expectDialog(page, 'información', 'debes completar tu información y validar tu identidad antes');
+    await expectRequests(api, PROFILE, 4);
+    await closeDialogWith(page, 'Aceptar');
+
+    // A second home screen on the stack: its load and its entry, and the first one's read.
+    await page.evaluate(() => window.__e2e.nav.push('NewProfilePage'));
+    await expect(page.locator('[data-page="NewProfilePage"]')).toHaveCount(2);
+    await expectRequests(api, PROFILE, 7);
+    await cell(page, 'ticket').click();
+    await expectTopPage(page, 'TicketsPage');
+    await expectRequests(api, PROFILE, 9);
+  });
+
+  test('shows the server poll cells, keeps them without a list and clears them with an empty one', async ({
+    page,
+    api,
+  }) => {
+    const polls = [
+      { label: 'Encuesta<br>Salud', icon: 'a.png', action: 'link', poll: 'https://localhost/encuesta' },
+      { label: 'Ya contestada', icon: 'b.png', type: 1, response_date: '2024-05-01', poll: '[]' },
+      { label: 'Ver respuesta', icon: 'c.png', type: 1, upload_response: true, response_date: '2024-05-01' },
+    ];
+    await seedUser(api, fullProfile(), { polls_riruva: polls });
+    await openHome(page);
+    const cells = topPage(page).getByTestId('home-poll-cell');
+    await expect(cells).toHaveCount(2);
+    await expect(cells.first()).toHaveText('EncuestaSalud');
+    await expect(cells.first().locator('.caption')).toHaveCSS('text-transform', 'lowercase');
+    expect(JSON.parse(String(await stored(page, 'mzHomeScreenPollsButtons')))).toEqual(polls);
+
+    // The health site's link gets the web token as its last segment.
+    await cells.first().click();
+    await expect.poll(() => page.evaluate(() => window.__e2e.opened.length)).toBe(1);
+    const opened: string = await page.evaluate(() => window.__e2e.opened[0]);
+    expect(opened).toMatch(/^https:\/\/localhost\/encuesta\/ey[\w-]+\.[\w-]+\.[\w-]+$/);
+
+    await cells.nth(1).click();
+    await expectTopPage(page, 'OpenQuestPage');
+    expect(await placeholderParams(page)).toMatchObject({ response_date: '2024-05-01', type: 1 });
+    await page.evaluate(() => window.__e2e.nav.pop());
+
+    // A reply without the list leaves everything; an empty list removes every cell.
+    await api.fault({ method: 'GET', path: PROFILE, reply: { status: 1, detail: '', result: fullProfile() } });
+    await cell(page, 'ticket').click();
+    await page.evaluate(() => window.__e2e.nav.pop());
+    await expectRequests(api, PROFILE, 6);
+    await expect(cells).toHaveCount(2);
+    await api.seed({ records: { [PHONE]: { polls_riruva: [] } } });
+    await cell(page, 'ticket').click();
+    await page.evaluate(() => window.__e2e.nav.pop());
+    await expect(cells).toHaveCount(0);
+    expect(await stored(page, 'mzHomeScreenPollsButtons')).toBe('[]');
+  });
+
+  test('makes each offer once per instance, the e-mail prompt on top', async ({ page, api }) => {
+    await seedUser(api, fullProfile({ email_is_validated: false, search_smart_credentials: true }));
+    await openHome(page);
+    await expectRequests(api, PROFILE, 2);
+    await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(2);
+    await expectDialog(page, '¡atención!', 'por tu seguridad necesitamos validar tu email');
+    await closeDialogWith(page, 'Aceptar');
+    const pushed = page.locator('ion-nav > [data-page]').last();
+    await expect(pushed).toHaveAttribute('data-page', 'ConfirmEmailCodePage');
+    // The smart-card question is still open under the new page's entry; no second copy came.
+    await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(1);
+    await expectDialog(page, 'Inteligencia Artificial', 'crea tus credenciales automáticamente con smartcards');
+    await closeDialogWith(page, 'Cancelar');
+    await page.evaluate(() => window.__e2e.nav.pop());
+    await expectRequests(api, PROFILE, 4);
+    await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
+  });
+
+  test('the smart-card search refetches the list after new credentials, once per tap sequence', async ({
+    page,
+    api,
+  }) => {
+    await seedUser(api, fullProfile(), { credentials: [credential(1, 'Licenciatura')] });
+    await api.seed({ collections: { smart_cards: { '2': credential(2, 'Maestría') } } });
+    await openHome(page);
+    await expect(topPage(page).getByTestId('home-credential')).toHaveCount(1);
+
+    await api.fault({ method: 'POST', path: SMART_CARDS, delayMs: 600 });
+    await cell(page, 'magician').click();
+    await cell(page, 'magician').click({ force: true });
+    await expectDialog(page, '¡felicidades!', 'encontramos nuevas credenciales para ti');
+    await expect(topPage(page).getByTestId('info-status-icon')).toHaveClass(/ion-color-success/);
+    await closeDialogWith(page, 'Aceptar');
+    await expect(topPage(page).getByTestId('home-credential')).toHaveCount(2);
+    expect((await api.requests(SMART_CARDS)).length).toBe(1);
+    await expectRequests(api, CREDENTIALS, 2, 'POST');
+  });
+
+  test('the smart-card search gives up after ten failed tries', async ({ page, api }) => {
+    await seedUser(api, fullProfile());
+    await page.clock.install();
+    await openHome(page);
+    await api.fault({ method: 'POST', path: SMART_CARDS, status: 503, times: 10 });
+    await cell(page, 'magician').click();
+    for (let tries = 1; tries <= 10; tries++) {
+      await expect.poll(async () => (await api.requests(SMART_CARDS)).length).toBe(tries);
+      await page.clock.runFor(1000);
+    }
+    await expectDialog(page, 'oops', 'no hemos podido obtener nuevas credenciales. intenta nuevamente por favor.');
+  });
+
+  test('log-out leaves the log-in page alone, with the token and the records kept', async ({ page, api }) => {
+    await seedUser(api, fullProfile());
+    await openHome(page);
+    await cell(page, 'ticket').click();
+    await page.evaluate(() => window.__e2e.nav.pop());
+    await topPage(page).getByTestId('home-logout').click();
+    await expectTopPage(page, 'LoginPage');
+    await expect(page.locator('ion-nav > [data-page]')).toHaveCount(1);
+    expect(await stored(page, KEY.loggedIn)).toBeNull();
+    expect(await stored(page, KEY.token)).toEqual(expect.any(String));
+    expect(JSON.parse(String(await stored(page, KEY.user)))).toMatchObject({ name: 'Ana' });
+  });
+
+  test('"perfil" opens the view for a filled profile, the editor otherwise', async ({ page, api }) => {
+    await seedUser(api, fullProfile({ is_complete: false }));
+    await openHome(page);
+    await cell(page, 'profile').click();
+    await expectTopPage(page, 'ProfileEditPage');
+    await page.evaluate(() => window.__e2e.nav.pop());
+    await api.seed({ records: { [PHONE]: { profile: fullProfile() } } });
+    await expectRequests(api, PROFILE, 4);
+    await cell(page, 'ticket').click();
+    await page.evaluate(() => window.__e2e.nav.pop());
+    await expectRequests(api, PROFILE, 6);
+    await cell(page, 'profile').click();
+    await expectTopPage(page, 'ProfileViewPage');
+  });
+});
+
+test.describe('institution catalogue entry', () => {
+  const openCatalogueCell = async (page: Page, action = 'goverment') => cell(page, action).click();
+
+  test('asks for the names first, then for a picture', async ({ page, api }) => {
+    await seedUser(api, fullProfile({ first_surname: '', second_surname: '' }));
+    await startApp(page, loggedInDevice());
+    await expect(topPage(page).getByTestId('home-name')).toHaveText('Ana');
+    await openCatalogueCell(page);
+    await expectDialog(page, 'perfil incompleto', 'por tu seguridad, completa los datos de tu perfil.');
+    await expect(topPage(page).getByTestId('info-button')).toHaveCount(1);
+    await closeDialogWith(page, 'Aceptar');
+    await expectTopPage(page, 'ProfileEditPage');
+
+    await page.evaluate(() => window.__e2e.nav.pop());
+    await api.seed({ records: { [PHONE]: { profile: fullProfile({ image: '' }) } } });
+    await cell(page, 'ticket').click();
+    await page.evaluate(() => window.__e2e.nav.pop());
+    await expect(topPage(page).getByTestId('home-last-name')).toHaveText('Pérez Gómez');
+    await openCatalogueCell(page);
+    await expectDialog(page, 'foto de perfil', '¿deseas cargar una foto de perfil?');
+    await closeDialogWith(page, 'si');
+    await expectTopPage(page, 'NewProfilePage');
+  });
+
+  test('a picture without a selfie opens the catalogue outside production, the prompt in production', async ({
+    page,
+    api,
+  }) => {
+    await seedUser(api, fullProfile({ selfie: '' }));
+    await openHome(page);
+    await openCatalogueCell(page);
+    await expectTopPage(page, 'IdInstitutionsPage');
+    expect(await placeholderParams(page)).toEqual({ institutionType: 'Preparatorias' });
+    await page.evaluate(() => window.__e2e.nav.pop());
+
+    await page.evaluate(() => window.__e2e.device.set({ production: true }));
+    await openCatalogueCell(page, 'university');
+    await expectDialog(page, 'Seguridad Biométrica', 'por tu seguridad, necesitamos una foto de tu INE o PASAPORTE.');
+    await closeDialogWith(page, 'Aceptar');
+    await expectTopPage(page, 'IdPage');
+    expect(await placeholderParams(page)).toEqual({ fromProfile: true });
+    await page.waitForTimeout(300);
+    await expectTopPage(page, 'IdPage');
+  });
+
+  for (const [hasIne, text, next] of [
+    [true, 'lo sentimos. por tu seguridad, necesitamos una identificación oficial.', 'NewProfilePage'],
+    [
+      false,
+      'comprendemos que no tienes tu ID oficial. tienes hasta los 19 años para ingresarlo.',
+      'IdInstitutionsPage',
+    ],
+    [
+      undefined,
+      'comprendemos que no tienes tu ID oficial. tienes hasta los 19 años para ingresarlo.',
+      'IdInstitutionsPage',
+    ],
+  ] as const) {
+    test(`"No tengo" with has_ine ${String(hasIne)} leads to ${next}`, async ({ page, api }) => {
+      await seedUser(api, fullProfile({ selfie: '', ...(hasIne === undefined ? {} : { has_ine: hasIne }) }));
+      await openHome(page);
+      await page.evaluate(() => window.__e2e.device.set({ production: true }));
+      await openCatalogueCell(page, 'event');
+      await closeDialogWith(page, 'No tengo');
+      await expectDialog(page, 'información', text);
+      await closeDialogWith(page, 'Aceptar');
+      await expectTopPage(page, next);
+      if (next === 'IdInstitutionsPage') expect(await placeholderParams(page)).toEqual({ institutionType: 'Eventos' });
+    });
+  }
+
+  test('the lock asks for the document and "No tengo" opens nothing after the notice', async ({ page, api }) => {
+    await seedUser(api, fullProfile({ selfie: '' }));
+    await openHome(page);
+    await topPage(page).getByTestId('home-lock').click();
+    await closeDialogWith(page, 'No tengo');
+    await closeDialogWith(page, 'Aceptar');
+    await page.waitForTimeout(300);
+    await expectTopPage(page, 'NewProfilePage');
+  });
+});
+
+test.describe('profile view', () => {
+  test('shows the stored record, keeps the licence wish and sends no request', async ({ page, api }) => {
+    await seedUser(
+      api,
+      fullProfile({ address: 'Reforma', nro_ext: '10', colony: 'Juárez', delegation: 'Cuauhtémoc', state: 'CDMX' }),
+    );
+    await startApp(page, loggedInDevice(PHONE, { [KEY.country]: 'MX', [KEY.countryCode]: 52 }));
+    await expect(topPage(page).getByTestId('home-name')).toHaveText('Ana');
+    await expectRequests(api, PROFILE, 2);
+    await cell(page, 'profile').click();
+    await expectTopPage(page, 'ProfileViewPage');
+    const view = topPage(page);
+    await expect(view.getByTestId('view-riruva-id')).toHaveText('riruva iD: ABCD 123456');
+    await expect(view.getByTestId('view-phone')).toHaveText('+52 55 1234 5678');
+    await expect(view.getByTestId('view-address')).toHaveText('Reforma 10 Juárez Cuauhtémoc, CDMX');
+    // The home screen's own reads (profile and billing data) go on underneath.
+    const viewRequests = async () =>
+      (await api.log()).filter((entry) => entry.path !== PROFILE && entry.path !== BILLING).length;
+    const before = await viewRequests();
+
+    await view.getByTestId('view-license-ask').click();
+    await expectDialog(page, 'confirmación', '¿te gustaría traer aquí la Licencia de Conducir?');
+    await closeDialogWith(page, 'No');
+    await view.getByTestId('view-license-ask').click();
+    await closeDialogWith(page, 'Sí');
+    await expectDialog(
+      page,
+      '¡Gracias!',
+      'Estamos trabajando con las autoridades para que próximamente tengas tu licencia digital',
+    );
+    await closeDialogWith(page, 'Aceptar');
+    expect(await stored(page, 'mz_userRequestedLicense')).toBe(true);
+
+    await page.evaluate(() => window.__e2e.nav.pop());
+    await cell(page, 'profile').click();
+    await expectTopPage(page, 'ProfileViewPage');
+    await expect(topPage(page).getByTestId('view-license-requested')).toBeVisible();
+    expect(await viewRequests()).toBe(before);
+  });
+});
+
+test.describe('older profile page', () => {
+  test('reads twice at its first display and brings a refused removal back after the refetch', async ({
+    page,
+    api,
+  }) => {
+    await seedUser(api, fullProfile(), {
+      credentials: [credential(1, 'Licenciatura'), credential(2, 'Feria', 'Eventos')],
+    });
+    await startApp(page, loggedInDevice());
+    await expectTopPage(page, 'NewProfilePage');
+    await expectRequests(api, PROFILE, 2);
+    await page.evaluate(() => window.__e2e.nav.setRoot('ProfilePage'));
+    await expectTopPage(page, 'ProfilePage');
+    await expectRequests(api, PROFILE, 4);
+    const profile = topPage(page);
+    await expect(profile.getByTestId('profile-name')).toHaveText('Ana  Pérez Gómez');
+    await expect(profile.getByTestId('profile-credential')).toHaveCount(2);
+    await expect(profile.getByTestId('profile-credential').nth(1)).not.toContainText('cuenta-2');
+    await expect(profile.getByTestId('profile-remove')).toHaveCount(0);
+
+    await profile.getByTestId('profile-slider').evaluate((slider) => {
+      slider.scrollTo({ left: (slider.firstElementChild as HTMLElement).offsetWidth, behavior: 'instant' });
+    });
+    await profile.getByTestId('profile-remove').click();
+    await expectDialog(page, '¡confirmación!', '¿estás seguro que deseas eliminar esta credencial?');
+    await api.fault({
+      method: 'DELETE',
+      path: '/ids/usercredential/delete/1/',
+      reply: { status: 0, detail: 'esta credencial no se puede eliminar' },
+    });
+    await closeDialogWith(page, 'Aceptar');
+    await expectDialog(page, 'oops', 'esta credencial no se puede eliminar');
+    await closeDialogWith(page, 'Aceptar');
+    await expectRequests(api, CREDENTIALS, 3, 'POST');
+    await expect(profile.getByTestId('profile-credential')).toHaveCount(2);
+    await expect(profile.getByTestId('profile-remove')).toHaveCount(0);
+  });
+});

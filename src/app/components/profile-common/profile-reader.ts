@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiClient } from '../../core/api-client';
+import { isRecord } from '../../core/is-record';
+import { ApiResult } from '../../models/api-result';
+import { AppSettings } from '../../models/app-settings';
+import { UserProfile } from '../../models/user-profile';
+import { UserDataProvider } from '../../providers/user-data/user-data';
+
+export type ProfileReadOutcome =
+  /** `status` 1: the record is stored (with the link tiles it carries). */
+  | { kind: 'accepted'; reply: ApiResult; result: Record<string, unknown>; user: UserProfile }
+  /** Another `status`: its `detail` has gone to the store's failure dialog. */
+  | { kind: 'refused'; reply: ApiResult }
+  /** No reply, or one that is no envelope with a record: nothing is stored, nothing shown. */
+  | { kind: 'failed' };
+
+/** The profile read GET "/client/profile/get2/" under the loading overlay, as the profile pages send it. */
+@Injectable({ providedIn: 'root' })
+export class ProfileReader {
+  private readonly api = inject(ApiClient);
+  private readonly userData = inject(UserDataProvider);
+
+  async read(): Promise<ProfileReadOutcome> {
+    await this.userData.getToken();
+    const outcome = await this.api.send<unknown>('GET', AppSettings.API_PROFILE_ACTION2, { overlay: true });
+    if (!outcome.ok || !isRecord(outcome.reply)) return { kind: 'failed' };
+    const reply = outcome.reply as ApiResult;
+    if (reply.status !== 1) {
+      this.userData.manageFailedResponse(reply.detail);
+      return { kind: 'refused', reply };
+    }
+    // A success without a record would replace the stored user by an empty one.
+    if (!isRecord(reply.result)) return { kind: 'failed' };
+    // The merchant flag comes from the businesses, not from the profile: a read must not clear it.
+    const merchant = (this.userData.user ?? (await this.userData.getUser()))?.is_merchant === true;
+    const user = this.userData.setUser(reply.result, merchant);
+    const buttons = reply.result['buttons'];
+    if (Array.isArray(buttons)) this.userData.updateButtons(buttons);
+    return { kind: 'accepted', reply, result: reply.result, user };
+  }
+}

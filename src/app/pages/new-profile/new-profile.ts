@@ -1,0 +1,386 @@
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { firstValueFrom } from 'rxjs';
+import { CredentialList } from '../../components/profile-common/credential-list';
+import {
+  IDENTITY_DOCUMENT_QUESTION,
+  ID_DOCUMENT_LATER_TEXT,
+  ID_DOCUMENT_REQUIRED_TEXT,
+  INCOMPLETE_PROFILE_DIALOG,
+  NO_ID_DOCUMENT,
+  NO_ID_DOCUMENT_PICTURE,
+  NO_ID_DOCUMENT_TITLE,
+  PROFILE_PICTURE_QUESTION,
+} from '../../components/profile-common/profile-dialogs';
+import { ProfileReader } from '../../components/profile-common/profile-reader';
+import { catalogueStep, lockPicture } from '../../components/profile-common/profile-rules';
+import { FooterComponent } from '../../components/footer/footer';
+import { AppStorage } from '../../core/app-storage';
+import { InFlight } from '../../core/in-flight';
+import { LoadingService } from '../../core/loading.service';
+import { NavService } from '../../core/nav.service';
+import { NavParams } from '../../core/page-table';
+import { AppSettings } from '../../models/app-settings';
+import { PollsButton } from '../../models/home-screen';
+import { UserCredential } from '../../models/user-credential';
+import { UserProfile } from '../../models/user-profile';
+import { PlatformInfo } from '../../platform/platform-info';
+import { ShareSheet } from '../../platform/share-sheet';
+import { SystemBrowser } from '../../platform/system-browser';
+import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
+import { UserDataProvider } from '../../providers/user-data/user-data';
+import {
+  CODI_ITEM,
+  GRID_ITEMS,
+  GridItem,
+  INSTITUTION_TYPES,
+  PAGE_CELLS,
+  cleanPollsButtons,
+  headerLines,
+  linkTargetOf,
+  pollsOf,
+  questActionOf,
+  smartCardOfferDue,
+  smartCardOutcomeOf,
+  smartCardSearchAllowed,
+} from './new-profile-rules';
+
+const SMART_CARD_QUESTION: NavParams = {
+  color: 'primary',
+  msgTitle: 'Inteligencia Artificial',
+  msgContent: 'crea tus credenciales automáticamente con smartcards',
+  isConfirmationDialog: true,
+  showEmoji: 'sunglasses.png',
+  buttonDialog: ['Cancelar', 'Aceptar'],
+};
+const EMAIL_PROMPT = 'por tu seguridad necesitamos validar tu email';
+const EMAIL_PROMPT_TITLE = '¡atención!';
+const IDENTITY_NEEDED = 'debes completar tu información y validar tu identidad antes';
+const SMART_CARDS_UNREACHABLE = 'no hemos podido obtener nuevas credenciales. intenta nuevamente por favor.';
+const INVITATION_TEXT =
+  'Descarga la app, únete a la era de la identidad digital... y riruva! ¡Identifica tu vida con riruva!';
+const INVITATION_SUBJECT = '¡Identifica tu vida con riruva!';
+
+function ignore(): void {
+  // A dialog or page that cannot be opened is not retried.
+}
+
+/**
+ * The home screen of a signed-in user: the header with avatar, identity lock, names, digital-ID
+ * number and points; the service grid with the server's poll cells; the credential slider.
+ * The profile is read when the page has loaded and after every completed change of the stack
+ * while the page exists (its own entry included).
+ */
+@Component({
+  selector: 'app-new-profile-page',
+  host: { 'data-page': 'NewProfilePage' },
+  imports: [IonHeader, IonToolbar, IonContent, FooterComponent],
+  providers: [CredentialList],
+  templateUrl: './new-profile.html',
+  styleUrl: './new-profile.scss',
+})
+export class NewProfilePage implements OnInit {
+  private readonly nav = inject(NavService);
+  private readonly storage = inject(AppStorage);
+  private readonly userData = inject(UserDataProvider);
+  private readonly info = inject(InfoManagerProvider);
+  private readonly loading = inject(LoadingService);
+  private readonly platform = inject(PlatformInfo);
+  private readonly browser = inject(SystemBrowser);
+  private readonly share = inject(ShareSheet);
+  private readonly reader = inject(ProfileReader);
+  private readonly inFlight = new InFlight();
+  readonly slider = inject(CredentialList);
+
+  readonly user = signal<UserProfile | null>(null);
+  readonly userPicture = signal(AppSettings.DEFAULT_PROFILE_IMAGE);
+  readonly clientName = signal('');
+  readonly clientLastName = signal('');
+  readonly clientMZId = signal('');
+  readonly clientPoints = signal(0);
+  readonly pollsButtons = signal<PollsButton[]>([]);
+  readonly lockPicture = computed(() => lockPicture(this.user(), 'perLevel'));
+  readonly supportMailLink = `mailto:${AppSettings.SUPPORT_EMAIL}`;
+
+  get allItems(): readonly GridItem[] {
+    return GRID_ITEMS;
+  }
+
+  get codiItem(): GridItem {
+    return CODI_ITEM;
+  }
+
+  /** Each offer is made at most once per instance. */
+  private smartCardsRequested = false;
+  private launched = false;
+  /** Once a profile reply brought a poll list, the stored one no longer shows. */
+  private pollsFromServer = false;
+
+  constructor() {
+    this.slider.setUp({ avatar: () => this.userPicture(), withCardPicture: true });
+    const entries = this.nav.entered.subscribe(() => void this.getUserProfile());
+    inject(DestroyRef).onDestroy(() => entries.unsubscribe());
+    void this.slider.start();
+    void this.showStoredPolls();
+  }
+
+  ngOnInit(): void {
+    void this.checkLoggedIn();
+    void this.getUserProfile();
+  }
+
+  private async checkLoggedIn(): Promise<void> {
+    const loggedIn = await this.storage.get(AppSettings.AUTH_HAS_LOGGED_IN_KEY);
+    if (loggedIn === null || loggedIn === undefined) await this.nav.setRoot('LoginPage');
+  }
+
+  private async showStoredPolls(): Promise<void> {
+    const stored = await this.userData.getPollsButtons();
+    if (!this.pollsFromServer) this.pollsButtons.set(cleanPollsButtons(stored));
+  }
+
+  // ---- Profile and header -----------------------------------------------------------------
+
+  async getUserProfile(): Promise<void> {
+    const outcome = await this.reader.read();
+    if (outcome.kind !== 'accepted') return this.loadUserData();
+    const polls = pollsOf(outcome.reply);
+    if (polls) {
+      this.pollsFromServer = true;
+      this.pollsButtons.set(cleanPollsButtons(polls));
+      this.userData.updatePollsButtons(polls as PollsButton[]);
+    }
+    this.setUpUser(outcome.user);
+  }
+
+  async loadUserData(): Promise<void> {
+    this.setUpUser(await this.userData.getUser());
+  }
+
+  setUpUser(user: UserProfile | null): void {
+    const lines = headerLines(user);
+    this.clientMZId.set(lines.clientMZId);
+    this.clientName.set(lines.clientName);
+    this.clientLastName.set(lines.clientLastName);
+    this.clientPoints.set(lines.clientPoints);
+    this.userData.getBillsInfoFromAPI().catch(ignore);
+    this.user.set(user);
+    this.userPicture.set(this.userData.getSanitizedPictureUrl(user?.picture));
+    if (user) this.makeOffers(user);
+  }
+
+  /**
+   * The smart-card question, then the e-mail prompt as soon as the question is on screen (not
+   * after its answer), so that the prompt lies on top.
+   */
+  private makeOffers(user: UserProfile): void {
+    const emailPromptDue = !user.email_is_validated && !this.launched;
+    if (emailPromptDue) this.launched = true;
+    const showEmailPrompt = () => {
+      if (!emailPromptDue) return;
+      this.info.showInfoMessageEmoji(EMAIL_PROMPT, EMAIL_PROMPT_TITLE, 'warning', 'pointing-up.png', false, () =>
+        this.open('ConfirmEmailCodePage', { fromProfile: true }),
+      );
+    };
+    if (!smartCardOfferDue(user) || this.smartCardsRequested) return showEmailPrompt();
+    this.smartCardsRequested = true;
+    this.nav
+      .openModal('InfoMessagePage', SMART_CARD_QUESTION, { backdropDismiss: false, onPresented: showEmailPrompt })
+      .then((answer) => {
+        if (answer === true) void this.searchSmartCards();
+      }, ignore);
+  }
+
+  /** Both name lines of the header are filled. */
+  checkUserProfile(): boolean {
+    return this.clientName() !== '' && this.clientLastName() !== '';
+  }
+
+  // ---- Grid -------------------------------------------------------------------------------
+
+  onSelectService(item: GridItem): void {
+    const action = item.action;
+    if (action in INSTITUTION_TYPES) return void this.goToInstitutions(INSTITUTION_TYPES[action]);
+    if (action in PAGE_CELLS) return this.open(PAGE_CELLS[action]);
+    switch (action) {
+      case 'profile': {
+        const user = this.user();
+        if (user) this.open(user.filledProfile ? 'ProfileViewPage' : 'ProfileEditPage');
+        return;
+      }
+      case 'magician':
+        return void this.searchSmartCards();
+      case 'cards':
+        return void this.userData.getCards().then((cards) => this.open('ListCardsPage', { cards }), ignore);
+      case 'share':
+        return this.shareMyCode();
+    }
+  }
+
+  openQuest(button: PollsButton): void {
+    const action = questActionOf(button);
+    switch (action.kind) {
+      case 'donation':
+        void this.userData
+          .getDefaultCard()
+          .then((card) => this.open('BuyPage', { businessInfo: action.business, selectedCard: card }), ignore);
+        return;
+      case 'link':
+        void this.openLink(action.address);
+        return;
+      case 'questionnaire':
+        this.open('OpenQuestPage', action.params);
+    }
+  }
+
+  /**
+   * Opens an http(s) address in the system browser; the health site's addresses get "/" and the
+   * web token appended (an empty token when none can be built). The token is never logged.
+   */
+  async openLink(address: unknown): Promise<void> {
+    const target = linkTargetOf(address, AppSettings.HEALTH_SITE_HOST);
+    if (target === 'blocked') return;
+    let url = address as string;
+    if (target === 'healthSite') url = `${url}/${await this.webToken()}`;
+    this.browser.open(url).catch(ignore);
+  }
+
+  private async webToken(): Promise<string> {
+    try {
+      return await AppSettings.reGenerateTokenWeb(await this.userData.getToken());
+    } catch {
+      return '';
+    }
+  }
+
+  /** One search at a time: a tap while one runs does nothing. */
+  searchSmartCards(): Promise<void> {
+    return this.inFlight.run('smartcards', () => this.findSmartCards()).then(ignore);
+  }
+
+  private async findSmartCards(): Promise<void> {
+    if (!smartCardSearchAllowed(this.user())) {
+      this.info.showInfoMessageEmoji(IDENTITY_NEEDED, 'información', 'warning', 'pointing-up.png');
+      return;
+    }
+    await this.loading.show();
+    let reply: unknown;
+    let reached = true;
+    try {
+      reply = await firstValueFrom(this.info.findSmartCardsObs(await this.userData.getToken()));
+    } catch {
+      reached = false;
+    }
+    await this.loading.hide();
+    if (!reached) {
+      this.info.showInfoMessageEmoji(SMART_CARDS_UNREACHABLE, 'oops', 'warning', 'shame.png');
+      return;
+    }
+    const outcome = smartCardOutcomeOf(reply);
+    switch (outcome.kind) {
+      case 'found':
+        void this.slider.fetchUserCredentials();
+        this.info.showInfoMessageEmoji(outcome.detail, '¡felicidades!', 'success', 'success.png');
+        return;
+      case 'nothingNew':
+        this.info.showInfoMessageEmoji(outcome.detail, 'información', 'info', 'pensive.png');
+        return;
+      case 'refused':
+        this.info.showInfoMessageEmoji(outcome.detail, 'oops', 'warning', 'shame.png');
+    }
+  }
+
+  shareMyCode(): void {
+    this.share
+      .share({
+        text: INVITATION_TEXT,
+        subject: INVITATION_SUBJECT,
+        image: AppSettings.LOGO_IMAGE_URL,
+        url: AppSettings.APP_STORES_LINK,
+      })
+      .catch(ignore);
+  }
+
+  /** No question asked; the token and the records stay. */
+  async doLogOut(): Promise<void> {
+    void this.userData.logout();
+    await this.nav.popToRoot();
+    await this.nav.setRoot('LoginPage');
+  }
+
+  // ---- Institution catalogue and identity prompt ------------------------------------------
+
+  async goToInstitutions(institutionType: string): Promise<void> {
+    switch (catalogueStep(this.checkUserProfile(), this.user(), this.platform.isProduction())) {
+      case 'completeProfile':
+        return this.nav
+          .openModal('InfoMessagePage', INCOMPLETE_PROFILE_DIALOG)
+          .then(() => this.open('ProfileEditPage'), ignore);
+      case 'askForPicture':
+        if ((await this.nav.openModal('InfoMessagePage', PROFILE_PICTURE_QUESTION).catch(ignore)) === true) {
+          this.presentActionSheet();
+        }
+        return;
+      case 'openCatalogue':
+        return this.open('IdInstitutionsPage', { institutionType });
+      case 'identityPrompt':
+        return this.validatePhoto('IdInstitutionsPage', { institutionType });
+    }
+  }
+
+  /** The avatar's camera button; the photo capture is not wired to this screen yet, so nothing happens. */
+  presentActionSheet(): void {
+    // Intentionally empty until the photo capture is available.
+  }
+
+  /** The lock: for a user without an identity document, the prompt to add one. */
+  async validatePhoto(nextRoute?: string, params: NavParams = {}): Promise<void> {
+    if (this.user()?.selfie) return;
+    const answer = await this.nav.openModal('InfoMessagePage', IDENTITY_DOCUMENT_QUESTION).catch(ignore);
+    if (answer === NO_ID_DOCUMENT) this.noHasINE(nextRoute, params);
+    else if (answer === true) this.open('IdPage', { fromProfile: true });
+  }
+
+  /** Only a user who declared no INE may go on to the page named by the caller. */
+  noHasINE(nextRoute?: string, params: NavParams = {}): void {
+    if (this.user()?.has_ine === true) {
+      this.info.showInfoMessageEmoji(
+        ID_DOCUMENT_REQUIRED_TEXT,
+        NO_ID_DOCUMENT_TITLE,
+        'warning',
+        NO_ID_DOCUMENT_PICTURE,
+      );
+      return;
+    }
+    this.info.showInfoMessageEmoji(
+      ID_DOCUMENT_LATER_TEXT,
+      NO_ID_DOCUMENT_TITLE,
+      'warning',
+      NO_ID_DOCUMENT_PICTURE,
+      false,
+      nextRoute ? () => this.open(nextRoute, params) : undefined,
+    );
+  }
+
+  // ---- Slider -----------------------------------------------------------------------------
+
+  fetchUserCredentials(): Promise<void> {
+    return this.slider.fetchUserCredentials();
+  }
+
+  openCredential(credential: UserCredential): void {
+    this.slider.openCredential(credential);
+  }
+
+  showRiruvaCredential(): void {
+    void this.slider.showRiruvaCredential();
+  }
+
+  removeInstitution(): void {
+    this.slider.removeInstitution();
+  }
+
+  private open(name: string, params: NavParams = {}): void {
+    this.nav.push(name, params).catch(ignore);
+  }
+}
