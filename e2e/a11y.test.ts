@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, registeredDevice, showPage, startApp, test, KEY } from './support';
+import { expect, registeredDevice, seedQuietAccount, showPage, startApp, test, KEY } from './support';
 
 interface PageToCheck {
   name: string;
@@ -7,6 +7,11 @@ interface PageToCheck {
   /** Opened as a modal over the page the start-up shows, as its openers do. */
   modal?: boolean;
 }
+
+const FORM = JSON.stringify([
+  { key: 'fiebre', type: 'checkbox', templateOptions: { label: '¿Tienes fiebre?' } },
+  { key: 'dias', type: 'input', templateOptions: { label: 'Días con síntomas', type: 'number' } },
+]);
 
 /** Every built page, with parameters as its openers pass them. A page that lands is added here. */
 const PAGES: readonly PageToCheck[] = [
@@ -47,6 +52,21 @@ const PAGES: readonly PageToCheck[] = [
     },
   },
   { name: 'IdRiruvaCredencialPage', params: { credential: null } },
+  { name: 'NewProfilePage' },
+  { name: 'ProfileViewPage' },
+  { name: 'ProfilePage' },
+  { name: 'SurveyPage', params: { id: 15, jsonForm: FORM } },
+  { name: 'OpenQuestPage', params: { id: 15, poll_id: 5, jsonForm: FORM, model: '{"fiebre":true,"dias":2}', type: 1 } },
+  { name: 'CovidTestResultPage', params: { jsonForm: FORM, jsonModel: '{"fiebre":true,"dias":3}' } },
+  { name: 'AddCardPage', params: { fromCardList: true } },
+  { name: 'ListCardsPage', params: { cards: [] } },
+  { name: 'AddFacturingInfoPage' },
+  { name: 'SiwtchCardBillingPage', params: { registeredBillsInfo: [] }, modal: true },
+  { name: 'CurpPage' },
+  { name: 'SelfiePage' },
+  { name: 'IdPage' },
+  { name: 'IdOfficialPage' },
+  { name: 'TakePhotoPage' },
   { name: 'ConfigSharingPage', params: { organization: 'UNAM' }, modal: true },
   { name: 'BlockchainPage' },
   { name: 'CertificatesPage' },
@@ -105,7 +125,9 @@ test.describe('accessibility of the built pages', () => {
   for (const { name, params = {}, modal = false } of PAGES) {
     const label = Object.keys(params).length ? `${name} ${JSON.stringify(params)}` : name;
 
-    test(`${label} has no serious or critical violation`, async ({ page }) => {
+    test(`${label} has no serious or critical violation`, async ({ page, api }) => {
+      // A confirmed e-mail: the home screen underneath opens no prompt over the page.
+      await seedQuietAccount(api);
       await startApp(page, registeredDevice(undefined, { [KEY.loggedIn]: true }));
       await showPage(page, name, params, { modal });
       await page.waitForLoadState('networkidle');

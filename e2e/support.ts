@@ -131,6 +131,12 @@ export async function placeholderParams(page: Page): Promise<unknown> {
   // A placeholder shows them (also one opened as a dialog, which is not on the stack).
   const shown = topPage(page).getByTestId('placeholder-params');
   if (await shown.count()) return JSON.parse((await shown.textContent()) ?? 'null');
+  // A built page opened as a dialog: the parameters its dialog was created with.
+  const inDialog = await topPage(page).evaluate((element) => {
+    const modal = element.closest('ion-modal') as (HTMLElement & { componentProps?: unknown }) | null;
+    return modal ? JSON.parse(JSON.stringify(modal.componentProps ?? null)) : undefined;
+  });
+  if (inDialog !== undefined) return inDialog;
   return pageParams(page);
 }
 

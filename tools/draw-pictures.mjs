@@ -240,6 +240,41 @@ const ROW_FIGURES = {
     inCircle(48, 36, 14),
     (x, y) => ((x - 48) / 26) ** 2 + ((y - 76) / 22) ** 2 <= 1 && y <= 76,
   ),
+  'imgs/profile/birthdate.png': but(
+    rect(24, 26, 72, 72),
+    any(rect(28, 36, 68, 38), rect(30, 42, 40, 50), rect(44, 42, 54, 50), rect(58, 42, 66, 50), rect(30, 56, 40, 64)),
+  ),
+  'imgs/profile/birthplace.png': any(
+    rect(26, 60, 70, 72),
+    but(rect(34, 34, 62, 60), rect(44, 46, 52, 60)),
+    (x, y) => y >= 20 && y <= 34 && Math.abs(x - 48) <= (y - 20) * 1.2,
+  ),
+  'imgs/profile/curp.png': but(
+    rect(18, 28, 78, 68),
+    any(inCircle(34, 44, 7), rect(26, 54, 42, 60), rect(48, 38, 70, 42), rect(48, 48, 70, 52), rect(48, 58, 64, 62)),
+  ),
+  'imgs/profile/license.png': any(
+    but(rect(22, 30, 74, 66), rect(28, 36, 68, 60)),
+    rect(34, 42, 62, 46),
+    rect(34, 50, 54, 54),
+  ),
+  'imgs/profile/logout.png': any(
+    but(rect(22, 22, 54, 74), rect(28, 28, 54, 68)),
+    rect(40, 45, 70, 51),
+    (x, y) => x >= 62 && x <= 78 && Math.abs(y - 48) <= (78 - x) * 0.8,
+  ),
+  'imgs/profile/riruva_card.png': but(
+    rect(18, 28, 78, 68),
+    any(inCircle(36, 46, 8), rect(50, 40, 70, 44), rect(50, 50, 70, 54)),
+  ),
+  'imgs/profile/sex.png': any(
+    ring(40, 42, 14, 9),
+    rect(38, 56, 42, 74),
+    rect(32, 64, 48, 68),
+    ring(58, 50, 12, 7),
+    rect(66, 26, 70, 42),
+  ),
+  'imgs/icons/ic_card_codi.png': cardFigure,
   'imgs/profile/tickets.png': but(
     rect(18, 32, 78, 64),
     any(inCircle(18, 48, 8), inCircle(78, 48, 8), rect(47, 34, 49, 62)),
@@ -278,6 +313,7 @@ writeFileSync(
     return [...mix(GREY, WHITE, alpha > 0 ? white / alpha : 0), Math.round(alpha * 255)];
   }),
 );
+mkdirSync(new URL('imgs/icons/', ASSETS), { recursive: true });
 for (const [path, figure] of Object.entries(ROW_FIGURES)) writeFileSync(new URL(path, ASSETS), roundButton(figure));
 mkdirSync(new URL('imgs/blockchain/', ASSETS), { recursive: true });
 // The vault (a dial) and the network's diamond of the blockchain page.
@@ -291,3 +327,18 @@ writeFileSync(
 );
 // Two chain links.
 writeFileSync(new URL('lacchain-logo.png', ASSETS), roundButton(any(ring(38, 48, 16, 10), ring(58, 48, 16, 10))));
+// The identity level's lock: red (nothing verified), orange (on the way), green (verified).
+const lock = any(but(ring(48, 38, 16, 10), rect(0, 40, 96, 96)), rect(28, 40, 68, 74));
+for (const [name, colour] of [
+  ['rojo', [211, 47, 47]],
+  ['naranja', [245, 124, 0]],
+  ['verde', [56, 142, 60]],
+]) {
+  writeFileSync(
+    new URL(`icon/candado-${name}.png`, ASSETS),
+    png(96, 96, (x, y) => {
+      const alpha = coverage(x, y, lock);
+      return [...colour, Math.round(alpha * 255)];
+    }),
+  );
+}

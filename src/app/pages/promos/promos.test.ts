@@ -5,7 +5,11 @@ import { ShareSheet } from '../../platform/share-sheet';
 import { PromosPage } from './promos';
 
 function open(params: Record<string, unknown>, share = vi.fn().mockResolvedValue(undefined)) {
-  const nav = { closeModal: vi.fn().mockResolvedValue(undefined) };
+  const nav = {
+    closeModal: vi.fn().mockResolvedValue(undefined),
+    // Closing only once per page is NavService's own rule, tested there.
+    closeModalOnce: vi.fn((_page: object, value?: unknown) => nav.closeModal(...(value === undefined ? [] : [value]))),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: NavService, useValue: nav },

@@ -3,7 +3,11 @@ import { NavService } from '../../core/nav.service';
 import { ScopePermissionsPage, acceptedScopesText, isScopeRequested } from './scope-permissions';
 
 function open(scopes?: unknown) {
-  const nav = { closeModal: vi.fn().mockResolvedValue(undefined) };
+  const nav = {
+    closeModal: vi.fn().mockResolvedValue(undefined),
+    // Closing only once per page is NavService's own rule, tested there.
+    closeModalOnce: vi.fn((_page: object, value?: unknown) => nav.closeModal(...(value === undefined ? [] : [value]))),
+  };
   TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: nav }] });
   const fixture = TestBed.createComponent(ScopePermissionsPage);
   if (scopes !== undefined) fixture.componentRef.setInput('scopes', scopes);
