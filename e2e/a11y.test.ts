@@ -131,6 +131,8 @@ test.describe('accessibility of the built pages', () => {
       await startApp(page, registeredDevice(undefined, { [KEY.loggedIn]: true }));
       await showPage(page, name, params, { modal });
       await page.waitForLoadState('networkidle');
+      // A loading overlay fading in or out is no state of the page.
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
 
       const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
       const violations = results.violations

@@ -144,7 +144,15 @@ test.describe('states seen wrong', () => {
         },
       },
       records: {
-        [PHONE]: { profile: { first_name: 'Ana', phonenumber: PHONE, validated_curp: true, is_complete: true } },
+        [PHONE]: {
+          profile: {
+            first_name: 'Ana',
+            phonenumber: PHONE,
+            validated_curp: true,
+            is_complete: true,
+            email_is_validated: true,
+          },
+        },
       },
     });
     const user = JSON.stringify({ name: 'Ana', phoneNumber: PHONE, email: EMAIL });

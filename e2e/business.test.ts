@@ -54,19 +54,35 @@ interface Setup {
   loggedIn?: boolean;
 }
 
+/**
+ * The server's copy of the stored user, as the home screen the start opens reads it again; with a
+ * confirmed e-mail, so no prompt lies over the tab.
+ */
+function serverProfileOf(user: Record<string, unknown>): Record<string, unknown> {
+  return {
+    phonenumber: PHONE,
+    first_name: user['name'] ?? '',
+    first_surname: user['lastName'] ?? '',
+    second_surname: user['surName'] ?? '',
+    is_complete: user['ready'] === true,
+    email_is_validated: true,
+  };
+}
+
 /** A logged-in phone whose account holds those businesses and cards, with the tab opened from the footer. */
 async function openTab(page: Page, api: { seed(data: unknown): Promise<void> }, setup: Setup = {}): Promise<void> {
   const cards = setup.cards ?? [USABLE_CARD];
+  const user = setup.user ?? READY_USER;
   await api.seed({
     accounts: { [PHONE]: { password: '123456' } },
-    records: { [PHONE]: { businesses: setup.businesses ?? [], cards } },
+    records: { [PHONE]: { businesses: setup.businesses ?? [], cards, profile: serverProfileOf(user) } },
   });
   await startApp(
     page,
     registeredDevice(PHONE, {
       [KEY.token]: TOKEN,
       [KEY.loggedIn]: true,
-      [KEY.user]: JSON.stringify(setup.user ?? READY_USER),
+      [KEY.user]: JSON.stringify(user),
       [KEY.cards]: JSON.stringify(cards),
       ...(setup.config ? { [KEY.config]: JSON.stringify(setup.config) } : {}),
     }),

@@ -37,6 +37,18 @@ const USER = {
   birthdate: '15/05/1990',
   picture: '',
 };
+/** `USER` as the server sends it, with a confirmed e-mail (no prompt over the card). */
+const SERVER_PROFILE = {
+  riruva_id: USER.mzId,
+  first_name: USER.name,
+  first_surname: USER.lastName,
+  second_surname: USER.surName,
+  email: USER.email,
+  email_is_validated: true,
+  phonenumber: USER.phoneNumber,
+  birth_date: USER.birthdate,
+  image: USER.picture,
+};
 const CARD = { id: 8, id_card: 8, alias: 'nómina', card_number: '4242' };
 const PAYEE = { id_business: 12, trade_name: 'Universidad del Valle' };
 
@@ -58,6 +70,8 @@ function credential(otherFields: Record<string, unknown>, extra: Record<string, 
 /** Starts a signed-in app with the stored user record and one card. */
 async function start(page: Page, api: StandInApi, storage: Record<string, unknown> = {}, seed: unknown = {}) {
   await page.context().route('https://**', (route) => route.abort());
+  // The server's copy of the stored user, which the home screen under the card reads again.
+  await api.seed({ records: { [USER.phoneNumber]: { profile: SERVER_PROFILE } } });
   await api.seed(seed);
   await startApp(page, {
     ...DEVICE,

@@ -26,7 +26,7 @@ export type PhotoMap = Map<string, string>;
     <div class="camera-mitek">
       <ion-badge>Photo</ion-badge>
       <ion-button fill="clear" aria-label="tomar foto" data-testid="camera-mitek-take" (click)="tomarFoto()">
-        <ion-icon slot="icon-only" name="camera" />
+        <ion-icon slot="icon-only" name="camera" aria-hidden="true" />
       </ion-button>
       <img data-testid="camera-mitek-picture" alt="" [src]="shownPicture()" />
     </div>
