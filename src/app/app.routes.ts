@@ -53,7 +53,7 @@ export const PAGES = {
     import('./pages/add-facturing-info/add-facturing-info').then((m) => m.AddFacturingInfoPage),
   ),
   HomePage: placeholderPage(),
-  BuyPage: placeholderPage(),
+  BuyPage: page(() => import('./pages/buy/buy').then((m) => m.BuyPage)),
   CodiPage: placeholderPage(),
   SelectServicioCompanyPage: placeholderPage(),
   SelectServiceProductPage: placeholderPage(),
