@@ -7,6 +7,7 @@ import {
   expect,
   expectQrOf,
   expectTopPage,
+  pageParams,
   placeholderParams,
   registeredDevice,
   startApp,
@@ -247,7 +248,9 @@ test.describe('the card’s buttons', () => {
     for (const [label, pageName, params] of cases) {
       await buttons(page).getByText(label, { exact: true }).click();
       await expectTopPage(page, pageName);
-      expect(await placeholderParams(page), label).toEqual(params);
+      // The payment page is built; the others are still placeholders.
+      const opened = pageName === 'BuyPage' ? await pageParams(page) : await placeholderParams(page);
+      expect(opened, label).toEqual(params);
       await back(page, 'IdGenericCredencialPage');
     }
     const lookUps = await api.requests('/client/response/poll/last/get/');

@@ -6,6 +6,7 @@ import scan from './scan';
 import site from './site';
 import userData from './user-data';
 import questionnaires from './questionnaires';
+import payments from './payments';
 
 /**
  * Every endpoint of the stand-in API. Each area keeps its routes in its own file here
@@ -19,4 +20,5 @@ export const apiRoutes: readonly Route[] = [
   ...cards,
   ...site,
   ...questionnaires,
+  ...payments,
 ];
