@@ -116,3 +116,42 @@ describe('CoDi requests', () => {
     expect(reply.status).toBe(0);
   });
 });
+
+describe('month of payments', () => {
+  const get = async (query: string, auth = token) =>
+    (await fetch(`${base}/payments/getpay/?${query}`, { headers: { Authorization: auth } })).json();
+
+  it('lists the stored payments whose day falls in the range, in the stored order', async () => {
+    api.state.seed({
+      records: {
+        [PHONE]: {
+          payments: [
+            { folio: 'a', date: '2025-03-15 10:00:00' },
+            { folio: 'b', date: '2025-02-28 23:59:59' },
+            { folio: 'c', date: '2025-03-01T00:00:00.000Z' },
+            { folio: 'd', date: '2025-03-16 00:00:00' },
+            { folio: 'e' },
+          ],
+        },
+      },
+    });
+    const reply = await get('start_date=2025-03-01&end_date=2025-03-15');
+    expect(reply.status).toBe(1);
+    expect(reply.result.map((p: { folio: string }) => p.folio)).toEqual(['a', 'c']);
+  });
+
+  it('lists what a payment just made appended', async () => {
+    await post('/payments/pay/', { id_card: 8, ...common() });
+    const today = new Date().toISOString().slice(0, 10);
+    const reply = await get(`start_date=${today}&end_date=${today}`);
+    expect(reply.result).toEqual([expect.objectContaining({ business: 'Tacos', type: 'pago' })]);
+  });
+
+  it.each([
+    ['no session', 'start_date=2025-03-01&end_date=2025-03-15', 'not-a-token'],
+    ['dates that are no days', 'start_date=2025-3-1&end_date=2025-03-15', undefined],
+  ])('refuses %s', async (_case, query, auth) => {
+    const reply = await get(query, auth ?? token);
+    expect(reply.status).toBe(0);
+  });
+});

@@ -13,6 +13,9 @@ import { bodyOf, sessionPhone } from './account-a';
  *   { id_business, business, business_type, icon_ref, brand, cardnumber, type ("pago" or
  *     "pago codi"), status ("confirmado" or "pendiente"), amount, date (ISO text), folio,
  *     auth_number (cards), description (the deciphered description), discount? }
+ * The month route (GET "/payments/getpay/") lists that record for the session's phone, keeping
+ * the entries whose `date` starts with a day from `start_date` to `end_date` ("YYYY-MM-DD"), in
+ * the stored order. Seed `payments` to give a phone its history.
  * Refusals, delays and dropped connections come from the fault routes.
  */
 
@@ -167,7 +170,28 @@ function payByCodi(ctx: RequestContext) {
   );
 }
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+function listPayments(ctx: RequestContext) {
+  const phone = sessionPhone(ctx);
+  if (phone === undefined || !ctx.state.accounts.get(phone)) {
+    return fail(INVALID_TOKEN, { result: { is_valid_token: false } });
+  }
+  const start = ctx.query['start_date'] ?? '';
+  const end = ctx.query['end_date'] ?? '';
+  if (!DAY.test(start) || !DAY.test(end)) return fail('las fechas no son válidas');
+  const stored = ctx.state.records(phone)['payments'];
+  const payments = Array.isArray(stored) ? stored.filter(isRecord) : [];
+  return ok(
+    payments.filter((payment) => {
+      const day = textOf(payment['date']).slice(0, 10);
+      return day >= start && day <= end;
+    }),
+  );
+}
+
 export default defineRoutes([
+  { method: 'GET', path: '/payments/getpay/', handler: listPayments },
   { method: 'POST', path: '/payments/pay/', handler: payByCard },
   { method: 'POST', path: '/payments/codi/pay/', handler: payByCodi },
 ]);
