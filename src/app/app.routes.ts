@@ -63,7 +63,7 @@ export const PAGES = {
   SelectEntretenimientoProductPage: placeholderPage(),
   SavingsInsertCurpPage: placeholderPage(),
   SelectCardToPayPage: placeholderPage(),
-  HistoryPage: placeholderPage(),
+  HistoryPage: page(() => import('./pages/history/history').then((m) => m.HistoryPage)),
   IdInstitutionsPage: placeholderPage(),
   IdValidateInstitutionPage: placeholderPage(),
   IdGenericCredencialPage: page(() =>
