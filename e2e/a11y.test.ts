@@ -47,6 +47,7 @@ const PAGES: readonly PageToCheck[] = [
     },
   },
   { name: 'IdRiruvaCredencialPage', params: { credential: null } },
+  { name: 'HistoryPage' },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.

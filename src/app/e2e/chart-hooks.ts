@@ -18,8 +18,9 @@ export async function readChart(): Promise<ChartReading | null> {
   const chart = Chart.getChart(canvas);
   if (!chart) return null;
   const values = [...(chart.data.datasets[0]?.data ?? [])];
-  const formatter = (chart.options.plugins as Record<string, { formatter?: unknown }> | undefined)?.['datalabels']
-    ?.formatter;
+  // The options as configured: the resolved ones leave out a plugin given to this chart alone.
+  const plugins = chart.config.options?.plugins as Record<string, { formatter?: unknown }> | undefined;
+  const formatter = plugins?.['datalabels']?.formatter;
   const labels = values.map((value, dataIndex) =>
     typeof formatter === 'function' ? String(formatter(value, { dataIndex, chart })) : String(value),
   );

@@ -95,6 +95,7 @@ export class HistoryPage implements OnInit {
   readonly loadedData = signal(false);
   readonly dataCollected = signal(false);
   readonly summary = signal(summarise([]));
+  readonly loadingMonth = this.inFlight.busy('month');
   /** The moment the arrows compare with; renewed at each month change. */
   private readonly now = signal(new Date());
 
