@@ -12,7 +12,9 @@ import {
 
 const zoneBefore = process.env['TZ'];
 afterAll(() => {
-  process.env['TZ'] = zoneBefore;
+  // Assigning undefined would leave the text "undefined" as the zone of the later tests.
+  if (zoneBefore === undefined) delete process.env['TZ'];
+  else process.env['TZ'] = zoneBefore;
 });
 
 /** The month a page shows after opening at `opened` and paging by `steps`. */

@@ -3,7 +3,7 @@ import type {} from 'chartjs-plugin-datalabels';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { isRecord } from '../../core/is-record';
-import { getMonthLastDay, getMonthTranslation } from '../../models/reference-tables';
+import { AppSettings } from '../../models/app-settings';
 import { Transaction, isConfirmed } from '../../models/transaction';
 
 dayjs.extend(utc);
@@ -26,7 +26,7 @@ function monthOf(first: dayjs.Dayjs, end: string): ShownMonth {
   const currentMonthNumber = first.format('MM');
   return {
     currentMonthNumber,
-    currentMonth: getMonthTranslation(currentMonthNumber),
+    currentMonth: AppSettings.getMonthTranslation(currentMonthNumber),
     currentYear: first.format('YYYY'),
     paymentsStartDate: first.format(DAY_FORMAT),
     paymentsEndDate: end,
@@ -41,7 +41,7 @@ function firstDayOf(shown: ShownMonth): dayjs.Dayjs {
 /** The whole month starting at `first`, ending on its last day. */
 function wholeMonth(first: dayjs.Dayjs): ShownMonth {
   const month = first.format('MM');
-  return monthOf(first, `${first.format('YYYY')}-${month}-${getMonthLastDay(month, first.year())}`);
+  return monthOf(first, `${first.format('YYYY')}-${month}-${AppSettings.getMonthLastDay(month, first.year())}`);
 }
 
 /**
