@@ -115,6 +115,7 @@ const PAGES: readonly PageToCheck[] = [
       selectedBusiness: 0,
     },
   },
+  { name: 'HistoryPage' },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.

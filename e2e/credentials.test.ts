@@ -7,6 +7,7 @@ import {
   expect,
   expectQrOf,
   expectTopPage,
+  pageParams,
   placeholderParams,
   pageParams,
   registeredDevice,

@@ -1,4 +1,4 @@
-import { expectTopPage, openApp, placeholderParams, startApp, test, expect, topPage } from './support';
+import { expectTopPage, openApp, pageParams, placeholderParams, startApp, test, expect, topPage } from './support';
 
 test.describe('navigation by page name', () => {
   test("starts on a new user's first page, pushes a page with parameters, pops back, and a modal returns a value", async ({
@@ -12,7 +12,7 @@ test.describe('navigation by page name', () => {
       window.__e2e.nav.push('BuyPage', { businessInfo: { id_business: 7 }, selectedCard: null }),
     );
     await expectTopPage(page, 'BuyPage');
-    expect(await placeholderParams(page)).toEqual({ businessInfo: { id_business: 7 }, selectedCard: null });
+    expect(await pageParams(page)).toEqual({ businessInfo: { id_business: 7 }, selectedCard: null });
 
     await topPage(page).locator('ion-back-button').click();
     await expectTopPage(page, firstPage);

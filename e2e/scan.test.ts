@@ -8,6 +8,7 @@ import {
   expect,
   expectTopPage,
   openApp,
+  pageParams,
   placeholderParams,
   test,
   topPage,
@@ -76,7 +77,7 @@ test.describe('scanned payment codes', () => {
     await start(page, api, { scan_codes: { 'riruva://pagos/TACOS1': { kind: 'payee', business: PAYEE } } });
     await scan(page, 'riruva://pagos/TACOS1');
     await expectTopPage(page, 'BuyPage');
-    expect(await placeholderParams(page)).toEqual({ businessInfo: PAYEE, selectedCard: CARD });
+    expect(await pageParams(page)).toEqual({ businessInfo: PAYEE, selectedCard: CARD });
     const [lookUp] = await api.requests('/readqr/');
     expect(lookUp.body).toEqual({ qr_code: 'riruva://pagos/TACOS1', lat: 19.4326, lon: -99.1332 });
     expect(lookUp.headers['authorization']).toBe(TOKEN);
@@ -194,7 +195,7 @@ test.describe('people, venues and tickets', () => {
     expect(notice.body).toEqual({ scan_id: 901, diagnosis: true });
     await press(page, 'Aceptar');
     await expectTopPage(page, 'BuyPage');
-    expect(await placeholderParams(page)).toEqual({ businessInfo: PAYEE, selectedCard: CARD });
+    expect(await pageParams(page)).toEqual({ businessInfo: PAYEE, selectedCard: CARD });
   });
 
   test('a menu link opens in the browser after the thanks, with no question and no purchase', async ({ page, api }) => {

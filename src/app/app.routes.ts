@@ -53,7 +53,7 @@ export const PAGES = {
     import('./pages/add-facturing-info/add-facturing-info').then((m) => m.AddFacturingInfoPage),
   ),
   HomePage: placeholderPage(),
-  BuyPage: placeholderPage(),
+  BuyPage: page(() => import('./pages/buy/buy').then((m) => m.BuyPage)),
   CodiPage: placeholderPage(),
   SelectServicioCompanyPage: placeholderPage(),
   SelectServiceProductPage: placeholderPage(),
@@ -63,7 +63,7 @@ export const PAGES = {
   SelectEntretenimientoProductPage: placeholderPage(),
   SavingsInsertCurpPage: placeholderPage(),
   SelectCardToPayPage: placeholderPage(),
-  HistoryPage: placeholderPage(),
+  HistoryPage: page(() => import('./pages/history/history').then((m) => m.HistoryPage)),
   IdInstitutionsPage: placeholderPage(),
   IdValidateInstitutionPage: placeholderPage(),
   IdGenericCredencialPage: page(() =>

@@ -6,6 +6,7 @@ import business from './business';
 import cards from './cards';
 import credentials from './credentials';
 import identity from './identity';
+import payments from './payments';
 import profileHome from './profile-home';
 import questionnaires from './questionnaires';
 import scan from './scan';
@@ -27,6 +28,7 @@ export const apiRoutes: readonly Route[] = [
   ...cards,
   ...credentials,
   ...identity,
+  ...payments,
   ...profileHome,
   ...questionnaires,
   ...site,

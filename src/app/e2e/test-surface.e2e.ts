@@ -4,6 +4,7 @@ import { navHooks } from './nav-hooks';
 import { scanHooks } from './scan-hooks';
 import { shellHooks } from './shell-hooks';
 import { captureHooks } from './capture-hooks';
+import { readChart } from './chart-hooks';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { BiometricAuth, BiometricSetting, BrowserBiometricAuth } from '../platform/biometric-auth';
 import { BrowserCodeScanner, CodeScanner, ScanResult } from '../platform/code-scanner';
@@ -78,6 +79,7 @@ export async function installTestSurface(): Promise<void> {
     },
     biometrics: { set: (setting: BiometricSetting) => biometrics.set(setting) },
     position: { set: (coords: Coordinates | null) => position.set(coords) },
+    chart: () => readChart(),
     // Live lists: each read gives the current state.
     get opened() {
       return browser.opened;
