@@ -48,6 +48,11 @@ export class AppSettings {
   static readonly CURP_LOOKUP_URL: string = environment.curpLookupUrl;
   /** The maker's support e-mail address, behind the "ayuda" mail links. */
   static readonly SUPPORT_EMAIL: string = environment.supportEmail;
+  /** The central bank's CoDi page and the CoDi site, opened from the CoDi page. */
+  static readonly CODI_BANK_URL: string = environment.codiBankUrl;
+  static readonly CODI_SITE_URL: string = environment.codiSiteUrl;
+  /** The operator's legal name, the payee named in a CoDi payment request. */
+  static readonly OPERATOR_LEGAL_NAME: string = environment.operatorLegalName;
 
   /** Public card BIN lookup service; a card number's first six digits are appended. */
   static readonly BIN_LOOKUP_ENDPOINT: string = environment.binLookupEndpoint;

@@ -36,20 +36,25 @@ describe('slotKinds', () => {
       result: [{ Servicio: [{ id_service: 1 }] }, { Servicio: [{ id_service: 2 }] }],
       names: ['Servicio', undefined, undefined, undefined],
     },
-    {
-      case: 'items that are no one-member objects are skipped',
-      result: [null, 'Servicio', ['Recarga'], { Recarga: [], Servicio: [] }, {}, { Entretenimiento: [] }],
-      names: [undefined, undefined, 'Entretenimiento', undefined],
-    },
-    { case: 'a result that is no list', result: { Servicio: [] }, names: [undefined, undefined, undefined, undefined] },
+    { case: 'an empty list leaves four empty slots', result: [], names: [undefined, undefined, undefined, undefined] },
   ])('$case', ({ result, names }) => {
-    expect(slotKinds(result).map((slot) => slot.name)).toEqual(names);
+    expect(slotKinds(result)?.map((slot) => slot.name)).toEqual(names);
+  });
+
+  it.each([
+    { case: 'a result that is no list', result: { Servicio: [] } },
+    { case: 'an item that is no record', result: [{ Servicio: [] }, 'Recarga'] },
+    { case: 'an item with two members', result: [{ Recarga: [], Servicio: [] }] },
+    { case: 'an empty item', result: [{}] },
+    { case: 'a list item', result: [['Servicio']] },
+  ])('reads a malformed reply as a failure: $case', ({ result }) => {
+    expect(slotKinds(result)).toBeNull();
   });
 
   it('keeps the companies in order and drops members that are no records', () => {
-    const [bills] = slotKinds([{ Servicio: [{ id_service: 2 }, 'x', { id_service: 1 }] }]);
+    const [bills] = slotKinds([{ Servicio: [{ id_service: 2 }, 'x', { id_service: 1 }] }]) ?? [];
     expect(bills.elements).toEqual([{ id_service: 2 }, { id_service: 1 }]);
-    expect(slotKinds([{ Servicio: 'CFE' }])[0].elements).toEqual([]);
+    expect(slotKinds([{ Servicio: 'CFE' }])?.[0].elements).toEqual([]);
   });
 });
 
@@ -100,10 +105,15 @@ describe('checkProducts', () => {
     expect(reply({ status: 0, detail: 'sin servicio' })).toEqual({ kind: 'failure', detail: 'sin servicio' });
   });
 
-  it('reads a product list as empty when the result is no list, null on a failure', () => {
-    expect(productListOf({ status: 1, result: 'x' })).toEqual([]);
-    expect(productListOf({ status: 0 })).toBeNull();
-    expect(productListOf(null)).toBeNull();
+  it.each([
+    { reply: { status: 1, result: products(5) }, list: products(5) },
+    { reply: { status: 1 }, list: [] },
+    { reply: { status: 1, result: 'x' }, list: null },
+    { reply: { status: 1, result: [{ price: 5 }, 7] }, list: null },
+    { reply: { status: 0, result: products(5) }, list: null },
+    { reply: null, list: null },
+  ])('product list of $reply', ({ reply, list }) => {
+    expect(productListOf(reply)).toEqual(list);
   });
 });
 

@@ -44,21 +44,29 @@ export function productsOf(value: unknown): ServiceProduct[] {
 }
 
 /**
- * The four slots of the catalogue reply's `result`: bills, recharges, entertainment and the
- * last other kind. Items that are not one-member objects are skipped; a `result` that is no
- * list leaves four empty slots.
+ * The four slots of the catalogue reply's `result`: bills, recharges, entertainment and the last
+ * other kind, each kind placed by its exact name. A `result` that is no list, or holds an item
+ * that is no one-member object, is malformed: null, read as a failed reply.
  */
-export function slotKinds(result: unknown): ServiceKind[] {
+export function slotKinds(result: unknown): ServiceKind[] | null {
+  if (!Array.isArray(result)) return null;
   const slots: ServiceKind[] = [{}, {}, {}, {}];
-  if (!Array.isArray(result)) return slots;
   for (const item of result) {
-    if (!isRecord(item)) continue;
-    const names = Object.keys(item);
-    if (names.length !== 1) continue;
+    const names = isRecord(item) ? Object.keys(item) : [];
+    if (names.length !== 1) return null;
     const name = names[0];
-    slots[KIND_SLOTS[name] ?? OTHER_KIND_SLOT] = { name, elements: companiesOf(item[name]) };
+    slots[KIND_SLOTS[name] ?? OTHER_KIND_SLOT] = {
+      name,
+      elements: companiesOf((item as Record<string, unknown>)[name]),
+    };
   }
   return slots;
+}
+
+/** The link tiles of a catalogue reply: its records, or null when it carries none. */
+export function linkTilesOf(buttons: unknown): Record<string, unknown>[] | null {
+  const tiles = recordsOf(buttons);
+  return tiles.length > 0 ? tiles : null;
 }
 
 /** A price as a number; NaN when it is none. */
@@ -122,7 +130,8 @@ export function checkProducts(outcome: { ok: true; reply: unknown } | { ok: fals
   if (status === undefined || status === null || status === 0) {
     return { kind: 'failure', detail: typeof reply['detail'] === 'string' ? reply['detail'] : '' };
   }
-  const priced = productsOf(reply['result']).filter((product) => priceOf(product) > 0);
+  // A malformed list counts as no list: no priced product.
+  const priced = (productListOf(reply) ?? []).filter((product) => priceOf(product) > 0);
   if (priced.length > 1) return { kind: 'several' };
   if (priced.length === 1) return { kind: 'one', product: priced[0] };
   return { kind: 'none' };
@@ -133,7 +142,10 @@ export function productListOf(reply: unknown): ServiceProduct[] | null {
   if (!isRecord(reply)) return null;
   const status = reply['status'];
   if (status === undefined || status === null || status === 0) return null;
-  return productsOf(reply['result']);
+  const result = reply['result'];
+  if (result === undefined || result === null) return [];
+  if (!Array.isArray(result) || !result.every(isRecord)) return null;
+  return result as ServiceProduct[];
 }
 
 /** The price as the server sent it, after "$". */
