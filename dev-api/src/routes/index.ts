@@ -7,6 +7,7 @@ import site from './site';
 import userData from './user-data';
 import questionnaires from './questionnaires';
 import payments from './payments';
+import services from './services';
 
 /**
  * Every endpoint of the stand-in API. Each area keeps its routes in its own file here
@@ -21,4 +22,5 @@ export const apiRoutes: readonly Route[] = [
   ...site,
   ...questionnaires,
   ...payments,
+  ...services,
 ];
