@@ -121,9 +121,15 @@ test.describe('payments home', () => {
   }) => {
     await seedAccount(api);
     await api.fault({ method: 'GET', path: '/service/get/', reply: { status: 0, detail: 'no' } });
-    await openHome(page, {
-      [KEY.push]: JSON.stringify({ promo_url: 'https://promo.test/x', business_name: 'X' }),
-    }).catch(() => undefined);
+    await startApp(
+      page,
+      registeredDevice(PHONE, {
+        [KEY.token]: TOKEN,
+        [KEY.loggedIn]: true,
+        [KEY.push]: JSON.stringify({ promo_url: 'https://promo.test/x', business_name: 'X' }),
+      }),
+    );
+    await page.evaluate(() => window.__e2e.nav.setRoot('HomePage'));
     await expectTopPage(page, 'PromosPage');
     await page.keyboard.press('Escape');
     const home = page.locator('[data-page="HomePage"]');
