@@ -116,6 +116,38 @@ const PAGES: readonly PageToCheck[] = [
     },
   },
   { name: 'HistoryPage' },
+  { name: 'HomePage' },
+  { name: 'CodiPage' },
+  {
+    name: 'SelectCardToPayPage',
+    params: {
+      serviceType: 'Servicios',
+      service: { id_service: 1, name_service: 'CFE', tipofront: 2 },
+      product: { id_product: 101, price: 5, tipofront: 2 },
+      phone_number: '525512345678',
+    },
+  },
+  { name: 'SavingsInsertCurpPage', params: { service: { id_service: 30 }, serviceType: 'Ahorro' } },
+  {
+    name: 'SelectServicioCompanyPage',
+    params: { service: { name: 'Servicio', elements: [{ id_service: 1, name_service: 'CFE', tipofront: 2 }] } },
+  },
+  { name: 'SelectServiceProductPage', params: { company: { id_service: 1, name_service: 'CFE', tipofront: 1 } } },
+  {
+    name: 'SelectRecargaCompanyPage',
+    params: {
+      service: { name: 'Recarga', elements: [{ id_service: 11, name_service: 'AT-T / Iusacell', tipofront: 1 }] },
+    },
+  },
+  {
+    name: 'SelectRecargaAmountPage',
+    params: { company: { id_service: 11, name_service: 'AT-T / Iusacell', tipofront: 1 } },
+  },
+  { name: 'SelectEntretenimientoCompanyPage', params: { service: { name: 'Entretenimiento', elements: [] } } },
+  {
+    name: 'SelectEntretenimientoProductPage',
+    params: { company: { id_service: 20, name_service: 'Netflix', tipofront: 1 } },
+  },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.

@@ -9,7 +9,6 @@ import {
   expectTopPage,
   pageParams,
   placeholderParams,
-  pageParams,
   registeredDevice,
   startApp,
   test,

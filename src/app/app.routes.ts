@@ -52,17 +52,37 @@ export const PAGES = {
   AddFacturingInfoPage: page(() =>
     import('./pages/add-facturing-info/add-facturing-info').then((m) => m.AddFacturingInfoPage),
   ),
-  HomePage: placeholderPage(),
+  HomePage: page(() => import('./pages/home/home').then((m) => m.HomePage)),
   BuyPage: page(() => import('./pages/buy/buy').then((m) => m.BuyPage)),
-  CodiPage: placeholderPage(),
-  SelectServicioCompanyPage: placeholderPage(),
-  SelectServiceProductPage: placeholderPage(),
-  SelectRecargaCompanyPage: placeholderPage(),
-  SelectRecargaAmountPage: placeholderPage(),
-  SelectEntretenimientoCompanyPage: placeholderPage(),
-  SelectEntretenimientoProductPage: placeholderPage(),
-  SavingsInsertCurpPage: placeholderPage(),
-  SelectCardToPayPage: placeholderPage(),
+  CodiPage: page(() => import('./pages/codi/codi').then((m) => m.CodiPage)),
+  SelectServicioCompanyPage: page(() =>
+    import('./pages/select-servicio-company/select-servicio-company').then((m) => m.SelectServicioCompanyPage),
+  ),
+  SelectServiceProductPage: page(() =>
+    import('./pages/select-service-product/select-service-product').then((m) => m.SelectServiceProductPage),
+  ),
+  SelectRecargaCompanyPage: page(() =>
+    import('./pages/select-recarga-company/select-recarga-company').then((m) => m.SelectRecargaCompanyPage),
+  ),
+  SelectRecargaAmountPage: page(() =>
+    import('./pages/select-recarga-amount/select-recarga-amount').then((m) => m.SelectRecargaAmountPage),
+  ),
+  SelectEntretenimientoCompanyPage: page(() =>
+    import('./pages/select-entretenimiento-company/select-entretenimiento-company').then(
+      (m) => m.SelectEntretenimientoCompanyPage,
+    ),
+  ),
+  SelectEntretenimientoProductPage: page(() =>
+    import('./pages/select-entretenimiento-product/select-entretenimiento-product').then(
+      (m) => m.SelectEntretenimientoProductPage,
+    ),
+  ),
+  SavingsInsertCurpPage: page(() =>
+    import('./pages/savings-insert-curp/savings-insert-curp').then((m) => m.SavingsInsertCurpPage),
+  ),
+  SelectCardToPayPage: page(() =>
+    import('./pages/select-card-to-pay/select-card-to-pay').then((m) => m.SelectCardToPayPage),
+  ),
   HistoryPage: page(() => import('./pages/history/history').then((m) => m.HistoryPage)),
   IdInstitutionsPage: placeholderPage(),
   IdValidateInstitutionPage: placeholderPage(),

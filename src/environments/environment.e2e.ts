@@ -43,4 +43,8 @@ export const environment: Environment = {
   jwtSecretKey: 'dev-secret',
   encryptionHash: 'ñáéíóúüÑsal-dev!',
   encryptionIv: '3f1a9c27d45e08b6a1c3e5f70b2d4869',
+
+  codiBankUrl: 'https://www.banxico.org.mx/sistemas-de-pago/codi-cobro-digital-banco-me.html',
+  codiSiteUrl: 'https://www.codi.org.mx/',
+  operatorLegalName: 'Riruva Tecnologías S.A.P.I. de C.V.',
 };

@@ -67,4 +67,11 @@ export interface Environment {
   encryptionHash: string;
   /** Fixed initialisation vector of the field cipher: 16 bytes as 32 hexadecimal digits. */
   encryptionIv: string;
+
+  /** The central bank's CoDi page, opened from the CoDi page. */
+  codiBankUrl: string;
+  /** The CoDi site, opened from the CoDi page. */
+  codiSiteUrl: string;
+  /** The operator's legal name: the payee of a CoDi payment request. */
+  operatorLegalName: string;
 }

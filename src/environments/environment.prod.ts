@@ -40,4 +40,8 @@ export const environment: Environment = {
   jwtSecretKey: '',
   encryptionHash: '',
   encryptionIv: '',
+
+  codiBankUrl: 'https://www.banxico.org.mx/sistemas-de-pago/codi-cobro-digital-banco-me.html',
+  codiSiteUrl: 'https://www.codi.org.mx/',
+  operatorLegalName: '',
 };

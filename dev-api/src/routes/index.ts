@@ -10,6 +10,7 @@ import payments from './payments';
 import profileHome from './profile-home';
 import questionnaires from './questionnaires';
 import scan from './scan';
+import services from './services';
 import site from './site';
 import tickets from './tickets';
 import userData from './user-data';
@@ -31,6 +32,7 @@ export const apiRoutes: readonly Route[] = [
   ...payments,
   ...profileHome,
   ...questionnaires,
+  ...services,
   ...site,
   ...tickets,
 ];

@@ -55,6 +55,11 @@ export class AppSettings {
   /** The health ministry's public COVID-19 pages, opened from the COVID-19 tiles. */
   static readonly COVID19_INFO_URL: string = environment.covidInfoUrl;
   static readonly COVID19_DATA_URL: string = environment.covidDataUrl;
+  /** The central bank's CoDi page and the CoDi site, opened from the CoDi page. */
+  static readonly CODI_BANK_URL: string = environment.codiBankUrl;
+  static readonly CODI_SITE_URL: string = environment.codiSiteUrl;
+  /** The operator's legal name, the payee named in a CoDi payment request. */
+  static readonly OPERATOR_LEGAL_NAME: string = environment.operatorLegalName;
 
   /** Public card BIN lookup service; a card number's first six digits are appended. */
   static readonly BIN_LOOKUP_ENDPOINT: string = environment.binLookupEndpoint;
