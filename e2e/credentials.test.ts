@@ -71,7 +71,10 @@ function credential(otherFields: Record<string, unknown>, extra: Record<string, 
 async function start(page: Page, api: StandInApi, storage: Record<string, unknown> = {}, seed: unknown = {}) {
   await page.context().route('https://**', (route) => route.abort());
   // The server's copy of the stored user, which the home screen under the card reads again.
-  await api.seed({ records: { [USER.phoneNumber]: { profile: SERVER_PROFILE } } });
+  await api.seed({
+    accounts: { [USER.phoneNumber]: {} },
+    records: { [USER.phoneNumber]: { profile: SERVER_PROFILE } },
+  });
   await api.seed(seed);
   await startApp(page, {
     ...DEVICE,
