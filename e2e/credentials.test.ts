@@ -248,9 +248,7 @@ test.describe('the card’s buttons', () => {
     for (const [label, pageName, params] of cases) {
       await buttons(page).getByText(label, { exact: true }).click();
       await expectTopPage(page, pageName);
-      // The payment page is built; the others are still placeholders.
-      const opened = pageName === 'BuyPage' ? await pageParams(page) : await placeholderParams(page);
-      expect(opened, label).toEqual(params);
+      expect(await pageParams(page), label).toEqual(params);
       await back(page, 'IdGenericCredencialPage');
     }
     const lookUps = await api.requests('/client/response/poll/last/get/');
