@@ -148,6 +148,33 @@ const PAGES: readonly PageToCheck[] = [
     name: 'SelectEntretenimientoProductPage',
     params: { company: { id_service: 20, name_service: 'Netflix', tipofront: 1 } },
   },
+  {
+    name: 'BuyPage',
+    params: {
+      businessInfo: {
+        id_business: 12,
+        trade_name: 'Tacos',
+        allow_billing: 7,
+        discounts: [{ discount_id: 5, name: 'Promo' }],
+      },
+      selectedCard: null,
+    },
+  },
+  {
+    name: 'BuyPage',
+    params: {
+      businessInfo: { trade_name: 'Tacos', type: 'icons/tacos.png' },
+      selectedCard: { id_card: null, brand: 'visa', card_number: '4242' },
+      otherData: {
+        amount: 120,
+        date: '2024-03-05T14:30:00',
+        folio: 'F-1',
+        status: 'confirmado',
+        type: 'aportacion',
+        legend: 'nota',
+      },
+    },
+  },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.

@@ -1,7 +1,7 @@
 import { isRecord } from '../core/is-record';
 import { AppSettings } from './app-settings';
 import { BillInfo, sameRecordId } from './bill-info';
-import { BillUse } from './reference-tables';
+import type { BillUse } from './reference-tables';
 
 type Id = string | number;
 

@@ -1,5 +1,5 @@
 import { isRecord } from '../core/is-record';
-import { ucFirst } from './reference-tables';
+import { AppSettings } from './app-settings';
 
 /** A payment as the history and the receipt show it; business sales have the same form. */
 export interface Transaction {
@@ -117,7 +117,7 @@ export function transactionReceiptOf(value: unknown): TransactionReceipt {
     integrator_address: textOf(value['integrator_address']),
     admin: textOf(value['admin']),
     contact: textOf(value['contact']),
-    legend: legend === undefined ? undefined : ucFirst(legend),
+    legend: legend === undefined ? undefined : AppSettings.ucFirst(legend),
   };
 }
 
