@@ -86,8 +86,14 @@ export class AppSettings {
 
   static readonly MINUTES_TO_LOGOUT = 5;
   static readonly MX_CODE = 'MX';
-  static readonly MX_CODE_NUMBER = tables.MX_CODE_NUMBER;
-  static readonly FAKE_BANK_CODE = tables.FAKE_BANK_CODE;
+  // Read when asked, not when the class is defined: in a bundle whose modules load in another
+  // order, the tables' constants may not be set yet at that moment (their functions always are).
+  static get MX_CODE_NUMBER(): number {
+    return tables.MX_CODE_NUMBER;
+  }
+  static get FAKE_BANK_CODE(): string {
+    return tables.FAKE_BANK_CODE;
+  }
   static readonly INE_DOC_TYPE = 'IDFRONT';
   static readonly PASSPORT_DOC_TYPE = 'PASSPORT';
   static readonly RFC_TEMPORAL = 'RFC:temporal';
