@@ -64,8 +64,10 @@ export const PAGES = {
   SavingsInsertCurpPage: placeholderPage(),
   SelectCardToPayPage: placeholderPage(),
   HistoryPage: placeholderPage(),
-  IdInstitutionsPage: placeholderPage(),
-  IdValidateInstitutionPage: placeholderPage(),
+  IdInstitutionsPage: page(() => import('./pages/id-institutions/id-institutions').then((m) => m.IdInstitutionsPage)),
+  IdValidateInstitutionPage: page(() =>
+    import('./pages/id-validate-institution/id-validate-institution').then((m) => m.IdValidateInstitutionPage),
+  ),
   IdGenericCredencialPage: page(() =>
     import('./pages/id-generic-credencial/id-generic-credencial').then((m) => m.IdGenericCredencialPage),
   ),

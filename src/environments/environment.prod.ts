@@ -36,4 +36,10 @@ export const environment: Environment = {
   jwtSecretKey: '',
   encryptionHash: '',
   encryptionIv: '',
+
+  googleClientId: 'google-client-id.example.invalid',
+  microsoftClientId: 'microsoft-client-id.example.invalid',
+  signInRedirect: 'mx.riruva.app://oauth',
+  microsoftSignInBase: 'https://login.microsoftonline.com',
+  graphBase: 'https://graph.microsoft.com',
 };

@@ -39,4 +39,12 @@ export const environment: Environment = {
   jwtSecretKey: 'dev-secret',
   encryptionHash: 'ñáéíóúüÑsal-dev!',
   encryptionIv: '3f1a9c27d45e08b6a1c3e5f70b2d4869',
+
+  // Sign-in stand-ins answer in the browser; Graph is the stand-in API on another origin, so the
+  // session token never reaches it.
+  googleClientId: 'riruva-dev.apps.googleusercontent.test',
+  microsoftClientId: '00000000-0000-0000-0000-000000000000',
+  signInRedirect: 'mx.riruva.app://oauth',
+  microsoftSignInBase: 'http://localhost:8787/microsoft-login',
+  graphBase: 'http://localhost:8787/graph',
 };

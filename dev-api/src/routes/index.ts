@@ -4,6 +4,7 @@ import accountB from './account-b';
 import cards from './cards';
 import credentials from './credentials';
 import identity from './identity';
+import institutions from './institutions';
 import questionnaires from './questionnaires';
 import scan from './scan';
 import site from './site';
@@ -23,4 +24,5 @@ export const apiRoutes: readonly Route[] = [
   ...identity,
   ...questionnaires,
   ...site,
+  ...institutions,
 ];

@@ -14,5 +14,12 @@ export function navHooks() {
     closeModal: (value?: unknown) => nav.closeModal(value),
     /** The parameters the visible page of the navigation stack was opened with. */
     activeParams: async () => (await document.querySelector('ion-nav')?.getActive())?.params ?? null,
+    /** Calls the `callback` parameter of the visible page and resolves once its completion settles. */
+    callTopCallback: async (value: unknown) => {
+      const params = (await document.querySelector('ion-nav')?.getActive())?.params;
+      const callback: unknown = params?.['callback'];
+      if (typeof callback !== 'function') throw new Error('The page on top has no callback');
+      await Promise.allSettled([callback(value)]);
+    },
   };
 }

@@ -14,6 +14,7 @@ import { BrowserPushMessaging, PushMessaging, PushPayload } from '../platform/pu
 import { BrowserShareSheet, ShareSheet } from '../platform/share-sheet';
 import { BrowserSoundPlayer, SoundPlayer } from '../platform/sound-player';
 import { BrowserSystemBrowser, SystemBrowser } from '../platform/system-browser';
+import { signInHooks } from './sign-in-hooks';
 
 declare global {
   interface Window {
@@ -48,6 +49,7 @@ export async function installTestSurface(): Promise<void> {
   const scanning = scanHooks();
   const shell = shellHooks();
   const capturing = captureHooks();
+  const signIn = signInHooks();
 
   if (window.__e2eSeed) {
     await storage.clear();
@@ -77,6 +79,7 @@ export async function installTestSurface(): Promise<void> {
     },
     biometrics: { set: (setting: BiometricSetting) => biometrics.set(setting) },
     position: { set: (coords: Coordinates | null) => position.set(coords) },
+    signIn,
     // Live lists: each read gives the current state.
     get opened() {
       return browser.opened;
