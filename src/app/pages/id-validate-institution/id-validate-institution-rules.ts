@@ -394,6 +394,6 @@ export function getTypeTitle(type: unknown): string {
 
 /** A free request's reply: success on `status` 1 (loosely: "1" counts). */
 export function isFreeSuccess(reply: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
+  // Loose on purpose: the server may send the text "1".
   return isRecord(reply) && reply['status'] == 1;
 }
