@@ -563,8 +563,14 @@ export class IdValidateInstitutionPage implements OnInit {
   private async pay(): Promise<void> {
     const card = this.selectedCard();
     if (!card) return;
-    const token = await this.userData.getToken();
-    const passPhrase = (await AppSettings.decodeToken(await AppSettings.reGenerateToken(token))).token ?? '';
+    let passPhrase: string;
+    try {
+      const token = await this.userData.getToken();
+      passPhrase = (await AppSettings.decodeToken(await AppSettings.reGenerateToken(token))).token ?? '';
+    } catch {
+      // No readable session token: nothing can be enciphered for the server.
+      return this.info.showConnectionErrorMsg();
+    }
     let coords: { latitude: number; longitude: number } | null = null;
     void this.position
       .current()
