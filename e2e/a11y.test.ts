@@ -175,6 +175,15 @@ const PAGES: readonly PageToCheck[] = [
       },
     },
   },
+  { name: 'IdInstitutionsPage', params: { institutionType: 'Negocios' } },
+  {
+    name: 'IdValidateInstitutionPage',
+    params: {
+      name: 'UNI',
+      type: 'Universidades',
+      institution: { pk: 1, fields: { nombre: 'UNI', categories: [{ title: 'Alumno' }] } },
+    },
+  },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.

@@ -202,7 +202,11 @@ test.describe('paying a scanned payee', () => {
 
     await acceptMessageDialog(page);
     await expectTopPage(page, 'HistoryPage');
-    expect(await page.evaluate(() => document.querySelector('ion-nav')!.getLength())).toBe(2);
+    expect(
+      await page.evaluate(() =>
+        (document.querySelector('ion-nav') as unknown as { getLength(): Promise<number> }).getLength(),
+      ),
+    ).toBe(2);
   });
 
   test('with an invoice: the record, the use and the payee arrangement are sent; the captions say so', async ({

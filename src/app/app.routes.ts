@@ -84,8 +84,10 @@ export const PAGES = {
     import('./pages/select-card-to-pay/select-card-to-pay').then((m) => m.SelectCardToPayPage),
   ),
   HistoryPage: page(() => import('./pages/history/history').then((m) => m.HistoryPage)),
-  IdInstitutionsPage: placeholderPage(),
-  IdValidateInstitutionPage: placeholderPage(),
+  IdInstitutionsPage: page(() => import('./pages/id-institutions/id-institutions').then((m) => m.IdInstitutionsPage)),
+  IdValidateInstitutionPage: page(() =>
+    import('./pages/id-validate-institution/id-validate-institution').then((m) => m.IdValidateInstitutionPage),
+  ),
   IdGenericCredencialPage: page(() =>
     import('./pages/id-generic-credencial/id-generic-credencial').then((m) => m.IdGenericCredencialPage),
   ),

@@ -74,4 +74,15 @@ export interface Environment {
   codiSiteUrl: string;
   /** The operator's legal name: the payee of a CoDi payment request. */
   operatorLegalName: string;
+  // Sign-in with the institution's accounts (membership checks of credential requests).
+  /** OAuth client identifier of the app at Google (web client). */
+  googleClientId: string;
+  /** OAuth client identifier of the app at Microsoft. */
+  microsoftClientId: string;
+  /** Redirect address registered for the app's sign-ins (the app's own scheme on a device). */
+  signInRedirect: string;
+  /** Microsoft identity platform sign-in base, no final "/". */
+  microsoftSignInBase: string;
+  /** Microsoft Graph base, no final "/". */
+  graphBase: string;
 }

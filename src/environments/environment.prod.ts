@@ -44,4 +44,9 @@ export const environment: Environment = {
   codiBankUrl: 'https://www.banxico.org.mx/sistemas-de-pago/codi-cobro-digital-banco-me.html',
   codiSiteUrl: 'https://www.codi.org.mx/',
   operatorLegalName: '',
+  googleClientId: 'google-client-id.example.invalid',
+  microsoftClientId: 'microsoft-client-id.example.invalid',
+  signInRedirect: 'mx.riruva.app://oauth',
+  microsoftSignInBase: 'https://login.microsoftonline.com',
+  graphBase: 'https://graph.microsoft.com',
 };

@@ -47,4 +47,11 @@ export const environment: Environment = {
   codiBankUrl: 'https://www.banxico.org.mx/sistemas-de-pago/codi-cobro-digital-banco-me.html',
   codiSiteUrl: 'https://www.codi.org.mx/',
   operatorLegalName: 'Riruva Tecnologías S.A.P.I. de C.V.',
+  // Sign-in stand-ins answer in the browser; Graph is the stand-in API on another origin, so the
+  // session token never reaches it.
+  googleClientId: 'riruva-dev.apps.googleusercontent.test',
+  microsoftClientId: '00000000-0000-0000-0000-000000000000',
+  signInRedirect: 'mx.riruva.app://oauth',
+  microsoftSignInBase: 'http://localhost:8787/microsoft-login',
+  graphBase: 'http://localhost:8787/graph',
 };

@@ -6,6 +6,7 @@ import business from './business';
 import cards from './cards';
 import credentials from './credentials';
 import identity from './identity';
+import institutions from './institutions';
 import payments from './payments';
 import profileHome from './profile-home';
 import questionnaires from './questionnaires';
@@ -29,6 +30,7 @@ export const apiRoutes: readonly Route[] = [
   ...cards,
   ...credentials,
   ...identity,
+  ...institutions,
   ...payments,
   ...profileHome,
   ...questionnaires,

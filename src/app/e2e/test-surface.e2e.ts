@@ -15,6 +15,7 @@ import { BrowserPushMessaging, PushMessaging, PushPayload } from '../platform/pu
 import { BrowserShareSheet, ShareSheet } from '../platform/share-sheet';
 import { BrowserSoundPlayer, SoundPlayer } from '../platform/sound-player';
 import { BrowserSystemBrowser, SystemBrowser } from '../platform/system-browser';
+import { signInHooks } from './sign-in-hooks';
 
 declare global {
   interface Window {
@@ -49,6 +50,7 @@ export async function installTestSurface(): Promise<void> {
   const scanning = scanHooks();
   const shell = shellHooks();
   const capturing = captureHooks();
+  const signIn = signInHooks();
 
   if (window.__e2eSeed) {
     await storage.clear();
@@ -80,6 +82,7 @@ export async function installTestSurface(): Promise<void> {
     biometrics: { set: (setting: BiometricSetting) => biometrics.set(setting) },
     position: { set: (coords: Coordinates | null) => position.set(coords) },
     chart: () => readChart(),
+    signIn,
     // Live lists: each read gives the current state.
     get opened() {
       return browser.opened;

@@ -17,6 +17,14 @@ import { BrowserSystemBrowser, CapacitorSystemBrowser, SystemBrowser } from './s
 import { BrowserFaceCapture, CapacitorFaceCapture, FaceCapture } from './face-capture';
 import { BrowserDocumentCapture, CapacitorDocumentCapture, DocumentCapture } from './document-capture';
 import { BrowserSystemAlert, CapacitorSystemAlert, SystemAlert } from './system-alert';
+import {
+  BrowserGoogleSignIn,
+  BrowserMicrosoftSignIn,
+  CapacitorGoogleSignIn,
+  CapacitorMicrosoftSignIn,
+  GoogleSignIn,
+  MicrosoftSignIn,
+} from './account-sign-in';
 
 /** Each port with its implementation on the phone and in the browser. */
 const PORTS: [port: abstract new () => object, native: Type<object>, browser: Type<object>][] = [
@@ -37,6 +45,8 @@ const PORTS: [port: abstract new () => object, native: Type<object>, browser: Ty
   [FaceCapture, CapacitorFaceCapture, BrowserFaceCapture],
   [DocumentCapture, CapacitorDocumentCapture, BrowserDocumentCapture],
   [SystemAlert, CapacitorSystemAlert, BrowserSystemAlert],
+  [GoogleSignIn, CapacitorGoogleSignIn, BrowserGoogleSignIn],
+  [MicrosoftSignIn, CapacitorMicrosoftSignIn, BrowserMicrosoftSignIn],
 ];
 
 /**

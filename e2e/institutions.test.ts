@@ -1,0 +1,349 @@
+import type { Page } from '@playwright/test';
+import { verifySessionToken } from '../dev-api/src/session-crypto';
+import {
+  KEY,
+  PHONE,
+  StandInApi,
+  acceptMessageDialog,
+  expect,
+  expectMessageDialog,
+  expectTopPage,
+  registeredDevice,
+  startApp,
+  stored,
+  test,
+  topPage,
+  typeInto,
+} from './support';
+
+// The institution catalogue and the credential request: the catalogue's requests, the free
+// request with its membership sign-ins and server forms, and the paid request.
+
+const DEVICE = registeredDevice();
+const TOKEN = DEVICE[KEY.token] as string;
+const USER = {
+  name: 'Ana',
+  lastName: 'Pérez',
+  surName: 'Gómez',
+  address: {
+    street: 'Reforma',
+    extNumber: '10',
+    intNumber: '',
+    localization: 'Centro',
+    town: 'Cuauhtémoc',
+    state: 'CDMX',
+    postalCode: '06000',
+  },
+};
+const CARDS = [
+  { id: 8, id_card: 8, alias: 'nómina', card_number: '4242', brand: 'VISA', is_active: true, validated: true },
+];
+
+const UNI_FORM = JSON.stringify([
+  { key: 'matricula', type: 'input', templateOptions: { label: 'matrícula', required: true } },
+]);
+
+function institution(id: number, nombre: string, type: string, stateId: string, categories: unknown[], extra = {}) {
+  return {
+    [id]: {
+      entity_type: type,
+      state_id: stateId,
+      fields: { nombre, estado: 'Jalisco', smlogo: 'u.png', categoria: type, business_id: 77, categories, ...extra },
+    },
+  };
+}
+
+async function seed(api: StandInApi, collections: Record<string, unknown> = {}): Promise<void> {
+  await api.seed({
+    accounts: { [PHONE]: { password: '123456' } },
+    records: { [PHONE]: { cards: CARDS, bills: [] } },
+    collections: { states: { '14': { name: 'Jalisco' }, '9': { name: 'Ciudad de México' } }, ...collections },
+  });
+}
+
+async function openCatalogue(page: Page, institutionType: string, extra: Record<string, unknown> = {}): Promise<void> {
+  await startApp(page, {
+    ...DEVICE,
+    [KEY.loggedIn]: true,
+    [KEY.user]: JSON.stringify(USER),
+    [KEY.cards]: JSON.stringify(CARDS),
+    ...extra,
+  });
+  await page.evaluate(
+    (type) => window.__e2e.nav.push('IdInstitutionsPage', { institutionType: type }),
+    institutionType,
+  );
+  await expectTopPage(page, 'IdInstitutionsPage');
+  // The states arrive under the overlay; the drop-down is opened once they are in.
+  await expect.poll(async () => (await statesRequests(page)).length).toBe(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const statesRequests = (page: Page) => new StandInApi(page.request).requests('/ids/states/all/');
+
+async function choose(page: Page, testId: string, text: string): Promise<void> {
+  await topPage(page).getByTestId(testId).click();
+  await page.locator('ion-popover ion-item').filter({ hasText: text }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Opens the catalogue, picks Jalisco and the institution's row, then the credential type. */
+async function openRequest(page: Page, institutionType: string, typeTitle: string): Promise<void> {
+  await openCatalogue(page, institutionType);
+  await choose(page, 'catalogue-state', 'Jalisco');
+  await topPage(page).getByTestId('catalogue-row').first().click();
+  await expectTopPage(page, 'IdValidateInstitutionPage');
+  await choose(page, 'request-type', typeTitle);
+}
+
+test.describe('institution catalogue', () => {
+  test('state choice, debounced search and a state change send the bodies in order', async ({ page, api }) => {
+    await seed(api, { institutions: institution(1, 'Ingeniería UdeG', 'Universidades', '14', []) });
+    await openCatalogue(page, 'Universidades');
+    await expect(topPage(page).getByTestId('catalogue-search')).toHaveCount(0);
+    expect(await api.requests('/ids/institutions/all/')).toHaveLength(0);
+
+    await choose(page, 'catalogue-state', 'Jalisco');
+    await expect(topPage(page).getByTestId('catalogue-row')).toHaveText(['Ingeniería UdeG']);
+
+    await typeInto(page, 'catalogue-search', 'ing');
+    await expect.poll(async () => (await api.requests('/ids/institutions/all/')).length).toBe(2);
+    // The same text after another pause goes again.
+    await topPage(page).getByTestId('catalogue-search').locator('input').press('End');
+    await topPage(page).getByTestId('catalogue-search').locator('input').press('Backspace');
+    await topPage(page).getByTestId('catalogue-search').locator('input').pressSequentially('g');
+    await expect.poll(async () => (await api.requests('/ids/institutions/all/')).length).toBe(3);
+
+    await choose(page, 'catalogue-state', 'Ciudad de México');
+    await expect(topPage(page).getByTestId('catalogue-empty')).toHaveText('no hay identificaciones disponibles.');
+
+    const bodies = (await api.requests('/ids/institutions/all/')).map((entry) => entry.body);
+    expect(bodies).toEqual([
+      { entity_type_id: 'Universidades', state_id: '14' },
+      { entity_type_id: 'Universidades', state_id: '14', search: 'ing' },
+      { entity_type_id: 'Universidades', state_id: '14', search: 'ing' },
+      { entity_type_id: 'Universidades', state_id: '9' },
+    ]);
+  });
+
+  test('organisations search nationwide at once; an older reply does not overwrite a newer one', async ({
+    page,
+    api,
+  }) => {
+    await seed(api, {
+      institutions: {
+        ...institution(1, 'Acme', 'Negocios', 'Todos', []),
+        ...institution(2, 'Bodega', 'Negocios', '14', []),
+      },
+    });
+    await openCatalogue(page, 'Negocios');
+    await expect(topPage(page).getByTestId('catalogue-search')).toBeVisible();
+    // The first search answers late; the state choice after it answers first and stays.
+    await api.fault({ method: 'POST', path: '/ids/institutions/all/', delayMs: 1500 });
+    await typeInto(page, 'catalogue-search', 'a');
+    await expect.poll(async () => (await api.requests('/ids/institutions/all/')).length).toBe(1);
+    await choose(page, 'catalogue-state', 'Jalisco');
+    await expect(topPage(page).getByTestId('catalogue-row')).toHaveText(['Acme', 'Bodega']);
+    await page.waitForTimeout(1600);
+    await expect(topPage(page).getByTestId('catalogue-row')).toHaveText(['Acme', 'Bodega']);
+    const bodies = (await api.requests('/ids/institutions/all/')).map((entry) => entry.body);
+    expect(bodies[0]).toEqual({ entity_type_id: 'Negocios', state_id: 'Todos', search: 'a' });
+    expect(bodies[1]).toEqual({ entity_type_id: 'Negocios', state_id: '14' });
+  });
+});
+
+test.describe('free credential request', () => {
+  const google = [{ id: 1, name: 'google', domain: 'uni.mx', description: 'Google' }];
+
+  test('a Google account of the domain sends the request with the verification and lands home', async ({
+    page,
+    api,
+  }) => {
+    await seed(api, {
+      institutions: institution(1, 'UNI', 'Universidades', '14', [
+        { title: 'Alumno', extra_way_validate_credential: google },
+      ]),
+    });
+    await openRequest(page, 'Universidades', 'Alumno');
+    const request = topPage(page);
+    await expect(request.getByTestId('request-validate')).toHaveCount(0);
+    await expect(request.getByTestId('validator-prompt')).toContainText('Verificar con Google');
+
+    await page.evaluate(() =>
+      window.__e2e.signIn.google({ displayName: 'Evil', email: 'x@evil-uni.mx', idToken: 'id-evil' }),
+    );
+    await request.getByTestId('validator-sign-in').click();
+    await expectMessageDialog(page, {
+      title: 'oops',
+      text: 'Lo sentimos esa cuenta no pertenece al dominio uni.mx',
+      color: 'danger',
+    });
+    await acceptMessageDialog(page);
+    expect(await api.requests('/ids/usercredentials/add/')).toHaveLength(0);
+
+    await page.evaluate(() =>
+      window.__e2e.signIn.google({ displayName: 'Ana Pérez', email: 'Ana@UNI.MX', idToken: 'id-ana' }),
+    );
+    await topPage(page).getByTestId('validator-sign-in').click();
+    await expectMessageDialog(page, {
+      title: '¡felicidades!',
+      text: 'Tu cuenta de correo institucional ha sido verificada con Google',
+    });
+    await acceptMessageDialog(page);
+    await expectMessageDialog(page, { title: 'registro exitoso', text: 'tu credencial ha sido registrada' });
+    await expect(page.locator('[data-page="NewProfilePage"]')).toHaveCount(1);
+
+    const [sent] = await api.requests('/ids/usercredentials/add/');
+    expect(Object.keys(sent.body)).toEqual([
+      'insid',
+      'insname',
+      'title',
+      'verified_email',
+      'verified_email_verifier',
+      'verified_email_address',
+      'verified_email_address_owner',
+      'validation_data',
+      'verified_email_id_token',
+    ]);
+    expect(sent.body).toMatchObject({
+      insid: 1,
+      insname: 'UNI',
+      title: 'Alumno',
+      verified_email: true,
+      verified_email_verifier: 'google',
+      verified_email_address: 'Ana@UNI.MX',
+      verified_email_address_owner: 'Ana Pérez',
+      validation_data: null,
+      verified_email_id_token: 'id-ana',
+    });
+    // Tokens are never stored.
+    const keys: string[] = await page.evaluate(() => window.__e2e.storage.keys());
+    for (const key of keys) expect(JSON.stringify(await stored(page, key))).not.toContain('id-ana');
+  });
+
+  test('microsoft-form: the form stays, validar waits for form and address, then sends both', async ({ page, api }) => {
+    await seed(api, {
+      institutions: institution(1, 'UNI', 'Universidades', '14', [
+        {
+          title: 'Docente',
+          extra_way_validate_credential: [
+            { id: 3, name: 'microsoft-form', domain: 'uni.mx', description: 'Microsoft', form: UNI_FORM },
+          ],
+        },
+      ]),
+      graph_accounts: { 'ms-token': { displayName: 'Ana P', mail: '', userPrincipalName: 'ana@uni.mx' } },
+    });
+    await openRequest(page, 'Universidades', 'Docente');
+    const request = topPage(page);
+    await expect(request.getByTestId('validator-form-heading')).toHaveText('Completa tus datos');
+    await expect(request.getByTestId('validator-sign-in-heading')).toHaveText('Valida tu cuenta');
+    await expect(request.getByTestId('request-validate').locator('img')).toHaveAttribute('src', /ok-gray\.png$/);
+
+    await page.evaluate(() => window.__e2e.signIn.microsoft({ accessToken: 'ms-token', idToken: 'ms-id' }));
+    await request.getByTestId('validator-sign-in').click();
+    await expectMessageDialog(page, { title: '¡felicidades!', text: /Microsoft$/ });
+    await acceptMessageDialog(page);
+    const [graph] = await api.requests('/graph/v1.0/me');
+    expect(graph.headers['authorization']).toBe('Bearer ms-token');
+
+    await expect(request.getByTestId('request-validate').locator('img')).toHaveAttribute('src', /ok-gray\.png$/);
+    await request.getByTestId('request-validate').click();
+    await request.locator('app-questionnaire-form input').fill('A-301');
+    await expect(request.getByTestId('request-validate').locator('img')).toHaveAttribute('src', /ok\.png$/);
+    expect(await api.requests('/ids/usercredentials/add/')).toHaveLength(0);
+    await request.getByTestId('request-validate').click();
+    await expectMessageDialog(page, { title: 'registro exitoso', text: 'tu credencial ha sido registrada' });
+    const [sent] = await api.requests('/ids/usercredentials/add/');
+    expect(sent.body).toMatchObject({
+      verified_email_verifier: 'microsoft-form',
+      verified_email_address: 'ana@uni.mx',
+      validation_data: { matricula: 'A-301' },
+      verified_email_id_token: 'ms-id',
+    });
+  });
+
+  test('a refusal with an empty detail shows the fixed text; two quick taps send one request', async ({
+    page,
+    api,
+  }) => {
+    await seed(api, {
+      institutions: institution(1, 'UNI', 'Universidades', '14', [
+        { title: 'Alumno', requieres_credential_number: true, credential_number_placeholder: 'matrícula' },
+      ]),
+    });
+    await openRequest(page, 'Universidades', 'Alumno');
+    const request = topPage(page);
+    await request.getByTestId('request-validate').click();
+    await typeInto(page, 'request-number', 'A-1');
+    await api.fault({
+      method: 'POST',
+      path: '/ids/usercredentials/add/',
+      reply: { status: 0, detail: '' },
+      delayMs: 300,
+    });
+    await request.getByTestId('request-validate').click();
+    await request.getByTestId('request-validate').click();
+    await expectMessageDialog(page, {
+      title: 'registro denegado',
+      text: 'no es correcta la información proporcionada o ya existe esa credencial',
+      emoji: 'police.png',
+    });
+    const sent = await api.requests('/ids/usercredentials/add/');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({ insid: 1, insname: 'UNI', title: 'Alumno', number_account: 'A-1' });
+  });
+});
+
+test.describe('paid credential request', () => {
+  test('the payment carries the credential, deciphers to the institution and is sent once', async ({ page, api }) => {
+    await seed(api, {
+      institutions: institution(1, 'Congreso', 'Eventos', '14', [{ title: 'Asistente', cost: true, amount: 150.5 }], {
+        start_date_event: '2021-03-05',
+        end_date_event: '2021-03-07',
+      }),
+    });
+    await openCatalogue(page, 'Eventos');
+    await choose(page, 'catalogue-state', 'Jalisco');
+    await expect(topPage(page).getByTestId('catalogue-date')).toHaveText('Mar 05 - 07, 2021');
+    await topPage(page).getByTestId('catalogue-row').click();
+    await expectTopPage(page, 'IdValidateInstitutionPage');
+    await choose(page, 'request-type', 'Asistente');
+    const request = topPage(page);
+    await expect(request.getByTestId('payment-total')).toHaveText('$150.50');
+    await expect(request.getByTestId('request-validate')).toHaveCount(0);
+
+    await api.fault({ method: 'POST', path: '/payments/pay/', reply: { status: 0, detail: 'fondos insuficientes' } });
+    await request.getByTestId('payment-pay').click();
+    await expectMessageDialog(page, { title: 'información', text: 'fondos insuficientes' });
+    await acceptMessageDialog(page);
+
+    await api.fault({ method: 'POST', path: '/payments/pay/', delayMs: 400 });
+    await request.getByTestId('payment-pay').click();
+    await request
+      .getByTestId('payment-pay')
+      .click({ force: true })
+      .catch(() => undefined);
+    await expectMessageDialog(page, {
+      title: 'registro exitoso',
+      text: 'bienvenido a la era de la Identidad Digital. ¡tu "riruva iD" ha sido activada!',
+    });
+    const payments = await api.requests('/payments/pay/');
+    expect(payments).toHaveLength(2);
+    expect(Object.keys(payments[1].body)).toEqual([
+      'insid',
+      'id_card',
+      'amount',
+      'description',
+      'tip',
+      'id_business',
+      'insname',
+      'title',
+      'lat',
+      'lon',
+    ]);
+    expect(payments[1].body).toMatchObject({ insid: 1, id_card: 8, amount: 150.5, tip: 0, id_business: 77 });
+    const passPhrase = String(verifySessionToken(TOKEN)?.['token']);
+    const { decryptText } = await import('../dev-api/src/session-crypto');
+    expect(decryptText(payments[1].body.description, passPhrase)).toBe('Riruva > Congreso');
+  });
+});

@@ -1,0 +1,173 @@
+import { Injectable, inject } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
+import { IonicOverlays } from '../core/ionic-shell';
+import { AppSettings } from '../models/app-settings';
+
+/** A Google account as its sign-in gives it. */
+export interface GoogleAccount {
+  displayName: string;
+  email: string;
+  idToken: string;
+}
+
+/** The tokens of a Microsoft sign-in: the access token serves one Graph request. */
+export interface MicrosoftTokens {
+  accessToken: string;
+  idToken: string;
+}
+
+/** What a browser test queues for the next sign-in. */
+export type QueuedSignIn<T> = T | { cancelled: true };
+
+/** Sign-in with a Google account. Rejects on a failure or a cancel. */
+export abstract class GoogleSignIn {
+  abstract signIn(): Promise<GoogleAccount>;
+}
+
+/** Sign-in with a Microsoft work or school account. Rejects on a failure or a cancel. */
+export abstract class MicrosoftSignIn {
+  /** Prepares the sign-in; a failure here does not stop `signIn` from being tried. */
+  abstract initialize(): Promise<void>;
+  abstract signIn(): Promise<MicrosoftTokens>;
+}
+
+export const MICROSOFT_SCOPES = ['openid', 'profile', 'User.Read'] as const;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const recordOf = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+
+// ---- Device: the social-login plugin (Google) and the generic OAuth 2 plugin (Microsoft) ----------
+// Only the calls this app makes are typed; tokens stay in memory (no plugin persistence).
+
+interface SocialLoginCalls {
+  initialize(options: { google: { webClientId: string; iOSClientId: string; mode: 'online' } }): Promise<void>;
+  login(options: { provider: 'google'; options: Record<string, never> }): Promise<unknown>;
+}
+
+interface OAuth2Calls {
+  authenticate(options: Record<string, unknown>): Promise<unknown>;
+}
+
+const SocialLogin = registerPlugin<SocialLoginCalls>('SocialLogin');
+const GenericOAuth2 = registerPlugin<OAuth2Calls>('GenericOAuth2');
+
+@Injectable()
+export class CapacitorGoogleSignIn extends GoogleSignIn {
+  private initialized?: Promise<void>;
+
+  async signIn(): Promise<GoogleAccount> {
+    this.initialized ??= SocialLogin.initialize({
+      google: { webClientId: AppSettings.GOOGLE_CLIENT_ID, iOSClientId: AppSettings.GOOGLE_CLIENT_ID, mode: 'online' },
+    }).catch((error: unknown) => {
+      this.initialized = undefined;
+      throw error;
+    });
+    await this.initialized;
+    const result = recordOf(recordOf(await SocialLogin.login({ provider: 'google', options: {} }))['result']);
+    const profile = recordOf(result['profile']);
+    return {
+      displayName: textOf(profile['name']),
+      email: textOf(profile['email']),
+      idToken: textOf(result['idToken']),
+    };
+  }
+}
+
+@Injectable()
+export class CapacitorMicrosoftSignIn extends MicrosoftSignIn {
+  private options: Record<string, unknown> | null = null;
+
+  async initialize(): Promise<void> {
+    this.options = null;
+    const base = AppSettings.MICROSOFT_SIGN_IN_ENDPOINT;
+    if (!base || !AppSettings.MICROSOFT_CLIENT_ID || !AppSettings.SIGN_IN_REDIRECT)
+      throw new Error('Microsoft sign-in is not configured');
+    // Work and school accounts of any organisation; authorization code with PKCE in the system browser.
+    this.options = {
+      appId: AppSettings.MICROSOFT_CLIENT_ID,
+      authorizationBaseUrl: `${base}/organizations/oauth2/v2.0/authorize`,
+      accessTokenEndpoint: `${base}/organizations/oauth2/v2.0/token`,
+      scope: MICROSOFT_SCOPES.join(' '),
+      responseType: 'code',
+      pkceEnabled: true,
+      redirectUrl: AppSettings.SIGN_IN_REDIRECT,
+      logsEnabled: false,
+    };
+  }
+
+  async signIn(): Promise<MicrosoftTokens> {
+    if (!this.options) await this.initialize();
+    const reply = recordOf(await GenericOAuth2.authenticate({ ...this.options }));
+    const tokens = { ...recordOf(reply['access_token_response']), ...reply };
+    const accessToken = textOf(tokens['access_token']);
+    if (!accessToken) throw new Error('no access token');
+    return { accessToken, idToken: textOf(tokens['id_token']) };
+  }
+}
+
+// ---- Browser: queued answers (tests), or a small dialog where a person types the account ---------
+
+/** The prefix of the stand-in access token; Graph's stand-in answers the address behind it. */
+export const STAND_IN_TOKEN_PREFIX = 'stand-in:';
+
+export interface TypedAccount {
+  displayName: string;
+  email: string;
+}
+
+async function askAccount(modals: IonicOverlays, provider: 'Google' | 'Microsoft'): Promise<TypedAccount> {
+  const { SignInModalComponent } = await import('./sign-in-modal');
+  const modal = await modals.createModal({
+    component: SignInModalComponent,
+    componentProps: { provider, askName: provider === 'Google' },
+    backdropDismiss: false,
+  });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<TypedAccount | null>();
+  if (!data) throw new Error('sign-in cancelled');
+  return data;
+}
+
+function queuedAnswer<T extends object>(queue: QueuedSignIn<T>[]): T | undefined {
+  const next = queue.shift();
+  if (next === undefined) return undefined;
+  if ('cancelled' in next && next.cancelled === true) throw new Error('sign-in cancelled');
+  return next as T;
+}
+
+@Injectable()
+export class BrowserGoogleSignIn extends GoogleSignIn {
+  private readonly modals = inject(IonicOverlays);
+  private readonly queue: QueuedSignIn<GoogleAccount>[] = [];
+
+  enqueue(answer: QueuedSignIn<GoogleAccount>): void {
+    this.queue.push(answer);
+  }
+
+  async signIn(): Promise<GoogleAccount> {
+    const queued = queuedAnswer(this.queue);
+    if (queued) return queued;
+    const typed = await askAccount(this.modals, 'Google');
+    return { ...typed, idToken: STAND_IN_TOKEN_PREFIX + typed.email };
+  }
+}
+
+@Injectable()
+export class BrowserMicrosoftSignIn extends MicrosoftSignIn {
+  private readonly modals = inject(IonicOverlays);
+  private readonly queue: QueuedSignIn<MicrosoftTokens>[] = [];
+
+  enqueue(answer: QueuedSignIn<MicrosoftTokens>): void {
+    this.queue.push(answer);
+  }
+
+  async initialize(): Promise<void> {}
+
+  async signIn(): Promise<MicrosoftTokens> {
+    const queued = queuedAnswer(this.queue);
+    if (queued) return queued;
+    const { email } = await askAccount(this.modals, 'Microsoft');
+    return { accessToken: STAND_IN_TOKEN_PREFIX + email, idToken: STAND_IN_TOKEN_PREFIX + email };
+  }
+}
