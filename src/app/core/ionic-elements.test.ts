@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonButton, IonContent, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from './ionic-elements';
+import { IonButton, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from './ionic-elements';
 
 @Component({
   selector: 'app-start-elements',
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar],
+  imports: [IonButton, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar],
   template: `
     <ion-header
       ><ion-toolbar><ion-title>riruva</ion-title></ion-toolbar></ion-header
@@ -14,7 +14,6 @@ import { IonButton, IonContent, IonFooter, IonHeader, IonSpinner, IonTitle, IonT
         >ingresar</ion-button
       ></ion-content
     >
-    <ion-footer />
   `,
 })
 class StartElementsComponent {
@@ -27,15 +26,7 @@ describe('start-up Ionic components', () => {
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;
 
-    for (const tag of [
-      'ion-header',
-      'ion-toolbar',
-      'ion-title',
-      'ion-content',
-      'ion-spinner',
-      'ion-button',
-      'ion-footer',
-    ]) {
+    for (const tag of ['ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-spinner', 'ion-button']) {
       expect(customElements.get(tag), tag).toBeDefined();
       expect(page.querySelector(tag), tag).toBeInstanceOf(customElements.get(tag)!);
     }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
@@ -9,7 +8,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 
 /*
  * The Ionic components of the pages a start can show first (the landing page and the welcome
- * pages), wired from Ionic's core layer like `ionic-shell.ts`. `@ionic/angular/standalone` is a
+ * page), wired from Ionic's core layer like `ionic-shell.ts`. `@ionic/angular/standalone` is a
  * single module, so every page importing it waits for one shared chunk that holds each Ionic
  * component any page uses (with Angular's router and forms); these pages come up without it.
  * Each component defines its element when first used. They take static attributes
@@ -33,13 +32,6 @@ export class IonButton {
 export class IonContent {
   constructor() {
     defineContent();
-  }
-}
-
-@Component({ selector: 'ion-footer', template: '<ng-content />', changeDetection: ChangeDetectionStrategy.OnPush })
-export class IonFooter {
-  constructor() {
-    defineFooter();
   }
 }
 
