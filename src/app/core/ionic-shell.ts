@@ -13,8 +13,6 @@ import {
 } from '@angular/core';
 import { IonicConfig, initialize, loadingController, modalController } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { PageDelegateFactory } from './page-delegate';
 
@@ -71,15 +69,18 @@ export class AppNavComponent {
   }
 }
 
-/** Opens Angular components in Ionic modals and the loading overlay. */
+/**
+ * Opens Angular components in Ionic modals and the loading overlay. Their elements are loaded on
+ * the first opening: no start shows one, and they are a large part of Ionic's code.
+ */
 @Injectable({ providedIn: 'root' })
 export class IonicOverlays {
   private readonly delegate = inject(PageDelegateFactory);
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
 
-  createModal(options: Parameters<typeof modalController.create>[0]): Promise<HTMLIonModalElement> {
-    defineModal();
+  async createModal(options: Parameters<typeof modalController.create>[0]): Promise<HTMLIonModalElement> {
+    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
     return modalController.create({
       ...options,
       delegate: this.delegate.create(this.environmentInjector, this.injector),
@@ -90,8 +91,8 @@ export class IonicOverlays {
     return modalController.dismiss(data);
   }
 
-  createLoading(options: Parameters<typeof loadingController.create>[0]): Promise<HTMLIonLoadingElement> {
-    defineLoading();
+  async createLoading(options: Parameters<typeof loadingController.create>[0]): Promise<HTMLIonLoadingElement> {
+    (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
     return loadingController.create(options);
   }
 }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { IonContent, IonSpinner } from '../../core/ionic-elements';
 
 /** The first root page of every start: the logo and a spinner while the start-up decides. */
 @Component({
