@@ -4,6 +4,7 @@ import { navHooks } from './nav-hooks';
 import { scanHooks } from './scan-hooks';
 import { shellHooks } from './shell-hooks';
 import { captureHooks } from './capture-hooks';
+import { photoHooks } from './photo-hooks';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { BiometricAuth, BiometricSetting, BrowserBiometricAuth } from '../platform/biometric-auth';
 import { BrowserCodeScanner, CodeScanner, ScanResult } from '../platform/code-scanner';
@@ -48,6 +49,7 @@ export async function installTestSurface(): Promise<void> {
   const scanning = scanHooks();
   const shell = shellHooks();
   const capturing = captureHooks();
+  const photos = photoHooks();
 
   if (window.__e2eSeed) {
     await storage.clear();
@@ -92,4 +94,5 @@ export async function installTestSurface(): Promise<void> {
     },
   };
   Object.defineProperties(window.__e2e, Object.getOwnPropertyDescriptors(capturing));
+  Object.defineProperties(window.__e2e, Object.getOwnPropertyDescriptors(photos));
 }

@@ -49,6 +49,10 @@ export class AppSettings {
   static readonly CURP_LOOKUP_URL: string = environment.curpLookupUrl;
   /** The maker's support e-mail address, behind the "ayuda" mail links. */
   static readonly SUPPORT_EMAIL: string = environment.supportEmail;
+  /** The maker's terms-of-use page. */
+  static readonly TERMS_URL: string = environment.webSiteUrl + '/terminos-y-condiciones-de-uso-de-riruva/';
+  /** The maker's privacy-notice page. */
+  static readonly PRIVACY_URL: string = environment.webSiteUrl + '/aviso-de-privacidad/';
 
   /** Public card BIN lookup service; a card number's first six digits are appended. */
   static readonly BIN_LOOKUP_ENDPOINT: string = environment.binLookupEndpoint;

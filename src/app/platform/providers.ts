@@ -17,6 +17,7 @@ import { BrowserSystemBrowser, CapacitorSystemBrowser, SystemBrowser } from './s
 import { BrowserFaceCapture, CapacitorFaceCapture, FaceCapture } from './face-capture';
 import { BrowserDocumentCapture, CapacitorDocumentCapture, DocumentCapture } from './document-capture';
 import { BrowserSystemAlert, CapacitorSystemAlert, SystemAlert } from './system-alert';
+import { BrowserPhotoSource, CapacitorPhotoSource, PhotoSource } from './photo-source';
 
 /** Each port with its implementation on the phone and in the browser. */
 const PORTS: [port: abstract new () => object, native: Type<object>, browser: Type<object>][] = [
@@ -37,6 +38,7 @@ const PORTS: [port: abstract new () => object, native: Type<object>, browser: Ty
   [FaceCapture, CapacitorFaceCapture, BrowserFaceCapture],
   [DocumentCapture, CapacitorDocumentCapture, BrowserDocumentCapture],
   [SystemAlert, CapacitorSystemAlert, BrowserSystemAlert],
+  [PhotoSource, CapacitorPhotoSource, BrowserPhotoSource],
 ];
 
 /**

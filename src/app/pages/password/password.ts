@@ -92,8 +92,8 @@ export class PasswordPage implements OnInit {
   readonly newPasswordLabel = computed(() => newPasswordLabel(this.mode()));
   readonly confirmPasswordLabel = computed(() => confirmPasswordLabel(this.mode()));
 
-  readonly termsUrl = AppSettings.WEB_SITE_URL + '/terminos-y-condiciones-de-uso-de-riruva/';
-  readonly privacyUrl = AppSettings.WEB_SITE_URL + '/aviso-de-privacidad/';
+  readonly termsUrl = AppSettings.TERMS_URL;
+  readonly privacyUrl = AppSettings.PRIVACY_URL;
 
   private record: ProfileStatus | null = null;
   /** "CurpPage" for a stored Mexican number: the onboarding routing puts the CURP step first. */
