@@ -73,6 +73,7 @@ const PAGES: readonly PageToCheck[] = [
       },
     },
   },
+  { name: 'ProfileEditPage' },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.
