@@ -48,7 +48,7 @@ async function openEditor(page: Page, api: StandInApi, profile: Record<string, u
 }
 
 async function leavePostalCode(page: Page, code: string) {
-  const input = topPage(page).getByTestId('profile-edit-cp').locator('input');
+  const input = topPage(page).getByTestId('profile-edit-cp').locator('input.native-input');
   await input.fill(code);
   await input.blur();
 }
@@ -127,7 +127,9 @@ test.describe('profile editor', () => {
     await topPage(page).getByTestId('country-selector').click();
     await page.locator('[data-country="US"]').click();
     const field = topPage(page).getByTestId('profile-edit-phone-row').locator('ion-input input');
-    await expect(field).toHaveValue('');
+    // A valid number of the new country is rewritten in its form.
+    await expect(field).toHaveValue('(551) 234-5678');
+    await field.fill('');
     await field.pressSequentially('2015550123');
     await topPage(page).getByTestId('profile-edit-phone-send').click();
     await pressDialogButton(page, 'Aceptar');
@@ -191,6 +193,7 @@ test.describe('profile editor', () => {
     await topPage(page).getByTestId('profile-edit-camera').click();
     await pressDialogButton(page, 'Aceptar');
     await expectMessageDialog(page, { title: 'oops', text: 'no' });
+    await acceptMessageDialog(page);
     const [upload] = await api.requests('/client/profile/photo/add/');
     expect(upload.body.image).toBe('QUJDREVG');
     await expect(topPage(page).getByTestId('profile-edit-avatar')).toHaveAttribute('src', 'assets/imgs/ids/user.png');
