@@ -48,7 +48,7 @@ async function openEditor(page: Page, api: StandInApi, profile: Record<string, u
 }
 
 async function leavePostalCode(page: Page, code: string) {
-  const input = topPage(page).getByTestId('profile-edit-cp').locator('input.native-input');
+  const input = topPage(page).getByTestId('profile-edit-cp').locator('input:not(.cloned-input)');
   await input.fill(code);
   await input.blur();
 }
