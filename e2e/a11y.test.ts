@@ -184,6 +184,7 @@ const PAGES: readonly PageToCheck[] = [
       institution: { pk: 1, fields: { nombre: 'UNI', categories: [{ title: 'Alumno' }] } },
     },
   },
+  { name: 'ProfileEditPage' },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.

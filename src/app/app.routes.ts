@@ -32,7 +32,7 @@ export const PAGES = {
   LandingPage: page(() => import('./pages/landing/landing').then((m) => m.LandingPage)),
   Intro2Page: page(() => import('./pages/intro2/intro2').then((m) => m.Intro2Page)),
   NewProfilePage: page(() => import('./pages/new-profile/new-profile').then((m) => m.NewProfilePage)),
-  ProfileEditPage: placeholderPage(),
+  ProfileEditPage: page(() => import('./pages/profile-edit/profile-edit').then((m) => m.ProfileEditPage)),
   ProfileViewPage: page(() => import('./pages/profile-view/profile-view').then((m) => m.ProfileViewPage)),
   ProfilePage: page(() => import('./pages/profile/profile').then((m) => m.ProfilePage)),
   CurpPage: page(() => import('./pages/curp/curp').then((m) => m.CurpPage)),

@@ -5,6 +5,7 @@ import { scanHooks } from './scan-hooks';
 import { shellHooks } from './shell-hooks';
 import { captureHooks } from './capture-hooks';
 import { readChart } from './chart-hooks';
+import { photoHooks } from './photo-hooks';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { BiometricAuth, BiometricSetting, BrowserBiometricAuth } from '../platform/biometric-auth';
 import { BrowserCodeScanner, CodeScanner, ScanResult } from '../platform/code-scanner';
@@ -51,6 +52,7 @@ export async function installTestSurface(): Promise<void> {
   const shell = shellHooks();
   const capturing = captureHooks();
   const signIn = signInHooks();
+  const photos = photoHooks();
 
   if (window.__e2eSeed) {
     await storage.clear();
@@ -98,4 +100,5 @@ export async function installTestSurface(): Promise<void> {
     },
   };
   Object.defineProperties(window.__e2e, Object.getOwnPropertyDescriptors(capturing));
+  Object.defineProperties(window.__e2e, Object.getOwnPropertyDescriptors(photos));
 }

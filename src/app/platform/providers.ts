@@ -25,6 +25,7 @@ import {
   GoogleSignIn,
   MicrosoftSignIn,
 } from './account-sign-in';
+import { BrowserPhotoSource, CapacitorPhotoSource, PhotoSource } from './photo-source';
 
 /** Each port with its implementation on the phone and in the browser. */
 const PORTS: [port: abstract new () => object, native: Type<object>, browser: Type<object>][] = [
@@ -47,6 +48,7 @@ const PORTS: [port: abstract new () => object, native: Type<object>, browser: Ty
   [SystemAlert, CapacitorSystemAlert, BrowserSystemAlert],
   [GoogleSignIn, CapacitorGoogleSignIn, BrowserGoogleSignIn],
   [MicrosoftSignIn, CapacitorMicrosoftSignIn, BrowserMicrosoftSignIn],
+  [PhotoSource, CapacitorPhotoSource, BrowserPhotoSource],
 ];
 
 /**

@@ -1,3 +1,4 @@
+import { ProfilePhotoFlow } from '../../providers/profile-photo/profile-photo';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { FakeStorage } from '../../../testing/fake-storage';
@@ -47,6 +48,8 @@ async function open(user: Partial<UserProfile> | null, token?: string) {
       { provide: InfoManagerProvider, useValue: { confirmationMessage: vi.fn(), showInfoMessageEmoji: vi.fn() } },
       { provide: SystemBrowser, useValue: browser },
       { provide: ShareSheet, useValue: { share: vi.fn(async () => undefined) } },
+      // The photo flow has its own tests; here only that the camera button hands it this page.
+      { provide: ProfilePhotoFlow, useValue: { change: vi.fn(async () => undefined) } },
     ],
   });
   const fixture = TestBed.createComponent(NewProfilePage);

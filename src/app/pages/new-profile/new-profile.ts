@@ -20,6 +20,7 @@ import { InFlight } from '../../core/in-flight';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { NavParams } from '../../core/page-table';
+import { ProfilePhotoFlow, ProfilePhotoHost } from '../../providers/profile-photo/profile-photo';
 import { AppSettings } from '../../models/app-settings';
 import { PollsButton } from '../../models/home-screen';
 import { UserCredential } from '../../models/user-credential';
@@ -94,6 +95,19 @@ export class NewProfilePage implements OnInit {
 
   readonly user = signal<UserProfile | null>(null);
   readonly userPicture = signal(AppSettings.DEFAULT_PROFILE_IMAGE);
+  readonly imageChange = signal(false);
+  /** The picture just uploaded here, shown until the next profile read brings it back. */
+  readonly avatarOverride = signal<string | null>(null);
+  readonly shownAvatar = computed(() => this.avatarOverride() ?? this.userPicture());
+  private readonly photoFlow = inject(ProfilePhotoFlow);
+  private readonly photoHost: ProfilePhotoHost = {
+    variant: 'home',
+    user: this.user,
+    userPicture: this.userPicture,
+    imageChange: this.imageChange,
+    avatarOverride: this.avatarOverride,
+    getUserProfile: () => this.getUserProfile(),
+  };
   readonly clientName = signal('');
   readonly clientLastName = signal('');
   readonly clientMZId = signal('');
@@ -328,9 +342,9 @@ export class NewProfilePage implements OnInit {
     }
   }
 
-  /** The avatar's camera button; the photo capture is not wired to this screen yet, so nothing happens. */
+  /** The avatar's camera button: the profile photo flow (selfie first, then camera or album). */
   presentActionSheet(): void {
-    // Intentionally empty until the photo capture is available.
+    void this.photoFlow.change(this.photoHost);
   }
 
   /** The lock: for a user without an identity document, the prompt to add one. */

@@ -26,6 +26,7 @@ import { FooterComponent } from '../../components/footer/footer';
 import { AppStorage } from '../../core/app-storage';
 import { NavService } from '../../core/nav.service';
 import { NavParams } from '../../core/page-table';
+import { ProfilePhotoFlow, ProfilePhotoHost } from '../../providers/profile-photo/profile-photo';
 import { AppSettings } from '../../models/app-settings';
 import { PollsButton } from '../../models/home-screen';
 import { UserCredential } from '../../models/user-credential';
@@ -64,7 +65,21 @@ export class ProfilePage implements OnInit {
   readonly user = signal<UserProfile | null>(null);
   /** The record's picture as stored, or the default picture. */
   readonly userPicture = signal(AppSettings.DEFAULT_PROFILE_IMAGE);
-  readonly shownPicture = computed(() => this.userData.getSanitizedPictureUrl(this.userPicture()));
+  readonly imageChange = signal(false);
+  /** The picture just uploaded here, shown until the next profile read brings it back. */
+  readonly avatarOverride = signal<string | null>(null);
+  readonly shownPicture = computed(
+    () => this.avatarOverride() ?? this.userData.getSanitizedPictureUrl(this.userPicture()),
+  );
+  private readonly photoFlow = inject(ProfilePhotoFlow);
+  private readonly photoHost: ProfilePhotoHost = {
+    variant: 'older',
+    user: this.user,
+    userPicture: this.userPicture,
+    imageChange: this.imageChange,
+    avatarOverride: this.avatarOverride,
+    getUserProfile: () => this.getUserProfile(),
+  };
   readonly userMZId = signal('');
   readonly clientName = signal('');
   readonly clientSecondName = signal('');
@@ -164,9 +179,9 @@ export class ProfilePage implements OnInit {
     }
   }
 
-  /** The avatar's camera button; the photo capture is not wired to this screen yet, so nothing happens. */
+  /** The avatar's camera button: the profile photo flow (selfie first, then camera or album). */
   presentActionSheet(): void {
-    // Intentionally empty until the photo capture is available.
+    void this.photoFlow.change(this.photoHost);
   }
 
   async validatePhoto(): Promise<void> {

@@ -1,0 +1,207 @@
+import { isRecord } from '../../core/is-record';
+import { ApiOutcome } from '../../core/api-client';
+import { AppSettings } from '../../models/app-settings';
+import { translateOccupaionCode, translateStateCode } from '../../models/reference-tables';
+import { PostalCodeInfo } from '../../providers/info-manager/postal-codes';
+
+/** The form's values, as the controls hold them. */
+export interface ProfileFormValues {
+  clientEmail: string;
+  clientName: string;
+  clientSecondName: string;
+  clientLastName: string;
+  clientSurName: string;
+  clientBDDay: string;
+  clientBDMonth: string;
+  clientBDYear: string;
+  clientStateBirth: string;
+  clientGender: string;
+  clientCurp: string;
+  clientOccupation: string;
+  clientPostalCodeAddress: string;
+  clientStreetAddress: string;
+  clientExtNumberAddress: string;
+  clientIntNumberAddress: string;
+  clientTownAddress: string;
+  clientLocalizationAddress: string;
+  clientStateAddress: string;
+}
+
+export type ProfileControlName = keyof ProfileFormValues;
+
+const STATE_CODES = ['AC', 'BC', 'BS', 'CP', 'CI', 'CH', 'CM', 'CZ', 'CO', 'DU', 'EM', 'GU', 'GO', 'HI', 'JA', 'MI'];
+const MORE_STATE_CODES = ['MO', 'NA', 'NL', 'OX', 'PB', 'QO', 'QR', 'SL', 'SI', 'SO', 'TO', 'TA', 'TL', 'VZ', 'YU'];
+const OCCUPATION_CODES = [
+  'admin',
+  'academic',
+  'executive',
+  'employee',
+  'entrepreneur',
+  'businessman',
+  'student',
+  'bussines',
+  'professional',
+];
+
+export interface Option {
+  value: string;
+  text: string;
+}
+
+/** The states of birth, "AC" first and "Nacido en el extranjero" last. */
+export const STATE_OF_BIRTH_OPTIONS: Option[] = [...STATE_CODES, ...MORE_STATE_CODES, 'ZA', 'EX'].map((value) => ({
+  value,
+  text: translateStateCode(value),
+}));
+
+export const OCCUPATION_OPTIONS: Option[] = OCCUPATION_CODES.map((value) => ({
+  value,
+  text: translateOccupaionCode(value),
+}));
+
+export const GENDER_OPTIONS: Option[] = [
+  { value: 'M', text: 'hombre' },
+  { value: 'F', text: 'mujer' },
+];
+
+/** "entidad federativa" in Mexico, "estado" elsewhere. */
+export function stateLabel(liveInMexico: boolean): string {
+  return liveInMexico ? 'entidad federativa' : 'estado';
+}
+
+/** The read-only gender of a validated CURP. */
+export function genderLabel(code: string): string {
+  return code === 'F' ? 'Femenino' : 'Masculino';
+}
+
+/** The names joined by single blanks, shown once the first name and the paternal surname are there. */
+export function nameLine(name: string, secondName: string, lastName: string, surName: string): string {
+  if (!name || !lastName) return '';
+  return [name, secondName, lastName, surName].join(' ');
+}
+
+const daysIn = (month: number, year: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * The birth-date test: day first, separators ".", "|", "/" or "-", leading zeros dropped (a
+ * run of zeros only is empty, hence invalid), a short year below 50 read as 20xx, else 19xx.
+ */
+export function isValidDate(text: string): boolean {
+  if (!/^\d{1,4}[.|/-]\d{1,2}[.|/-]\d{1,4}$/.test(text)) return false;
+  const parts = text.split(/[.|/-]/).map((part) => part.replace(/^0+/, ''));
+  if (parts.some((part) => part === '')) return false;
+  const [day, month] = parts.map(Number);
+  let year = Number(parts[2]);
+  if (parts[2].length < 4) year += year < 50 ? 2000 : 1900;
+  if (month < 1 || month > 12) return false;
+  return day >= 1 && day <= daysIn(month, year);
+}
+
+/** All three parts empty is valid (the date may be left out); otherwise `isValidDate` decides. */
+export function validBirthDate(day: string, month: string, year: string): boolean {
+  if (!day && !month && !year) return true;
+  return isValidDate(`${day}/${month}/${year}`);
+}
+
+const noCommas = (text: string): string => (text ?? '').replace(/,/g, '');
+
+/** The body of the profile update, its members in the order the server reads them. */
+export function saveBody(values: ProfileFormValues): Record<string, string | null> {
+  const last = values.clientLastName ?? '';
+  const sur = values.clientSurName ?? '';
+  const { clientBDDay: day, clientBDMonth: month, clientBDYear: year } = values;
+  return {
+    first_name: values.clientName ?? '',
+    second_name: values.clientSecondName ?? '',
+    last_name: last || sur ? `${last} ${sur}` : '',
+    first_surname: last,
+    second_surname: sur,
+    sex: values.clientGender ?? '',
+    curp: values.clientCurp ? values.clientCurp : null,
+    email: values.clientEmail ? values.clientEmail : null,
+    address: noCommas(values.clientStreetAddress),
+    nro_ext: noCommas(values.clientExtNumberAddress),
+    nro_int: noCommas(values.clientIntNumberAddress),
+    delegation: noCommas(values.clientLocalizationAddress),
+    colony: noCommas(values.clientTownAddress),
+    state: noCommas(values.clientStateAddress),
+    state_birth: noCommas(values.clientStateBirth),
+    cp: noCommas(values.clientPostalCodeAddress),
+    occupation: noCommas(values.clientOccupation),
+    birth_date: day && month && year ? `${day}/${month}/${year}` : '',
+  };
+}
+
+export type SaveOutcome =
+  | { kind: 'saved'; profile: Record<string, unknown> }
+  | { kind: 'refused'; detail: string; color: string }
+  | { kind: 'unreachable' };
+
+/** Saved only with `status` 1 and a `result` record; any other reply is a refusal. */
+export function classifySaveReply(outcome: ApiOutcome<unknown>): SaveOutcome {
+  if (!outcome.ok) return { kind: 'unreachable' };
+  const reply = outcome.reply;
+  if (isRecord(reply) && reply['status'] === 1 && isRecord(reply['result'])) {
+    return { kind: 'saved', profile: reply['result'] };
+  }
+  const detail = isRecord(reply) && typeof reply['detail'] === 'string' ? reply['detail'] : '';
+  const color = isRecord(reply) && typeof reply['type_msg'] === 'string' && reply['type_msg'] ? reply['type_msg'] : '';
+  return { kind: 'refused', detail, color: color || 'warning' };
+}
+
+/** What leaving the postal-code field does. */
+export type PostalCodeStep = 'valid' | 'invalid' | 'unchanged' | 'lookup';
+
+export function postalCodeStep(liveInMexico: boolean, code: string, previous: string): PostalCodeStep {
+  if (!liveInMexico) return 'valid';
+  if ((code ?? '').length !== 5) return 'invalid';
+  return code === previous ? 'unchanged' : 'lookup';
+}
+
+/** One colony goes into the text field; several make the list. */
+export function townsOf(info: PostalCodeInfo): { town?: string; towns: string[] } {
+  return info.towns.length === 1 ? { town: info.towns[0], towns: [] } : { towns: [...info.towns] };
+}
+
+/** The missing fields that become required (each with the edited mark), by server name. */
+export const REQUIRED_WHEN_MISSING: Record<string, ProfileControlName> = {
+  first_name: 'clientName',
+  first_surname: 'clientLastName',
+  sex: 'clientGender',
+  state: 'clientStateAddress',
+  state_birth: 'clientStateBirth',
+  delegation: 'clientLocalizationAddress',
+  colony: 'clientTownAddress',
+  address: 'clientStreetAddress',
+  nro_ext: 'clientExtNumberAddress',
+  nro_int: 'clientIntNumberAddress',
+  occupation: 'clientOccupation',
+};
+
+/** The hint under the avatar. */
+export function nextStepHint(userPicture: string, imageChange: boolean, ready: boolean | undefined): string {
+  if (userPicture === AppSettings.DEFAULT_PROFILE_IMAGE && !imageChange) return 'por tu seguridad tómate una foto';
+  if (ready === false) return 'completa tus datos para generar tu "riruva iD"';
+  return '';
+}
+
+/** What a tap on the hint does: the photo flow, the profile notice, or nothing. */
+export function nextStepAction(userPicture: string, filledProfile: boolean | undefined): 'photo' | 'notice' | 'none' {
+  if (userPicture === AppSettings.DEFAULT_PROFILE_IMAGE) return 'photo';
+  return filledProfile === false ? 'notice' : 'none';
+}
+
+/** The stored number without the country's calling code in front. */
+export function withoutCallingCode(stored: string, callingCode: number | undefined): string {
+  const code = String(callingCode ?? '');
+  return code && stored.startsWith(code) ? stored.slice(code.length) : stored;
+}
+
+/** A request of the phone or e-mail flows is accepted when its `status` is present and not 0. */
+export function accepted(reply: unknown): boolean {
+  return isRecord(reply) && reply['status'] !== undefined && reply['status'] !== null && reply['status'] !== 0;
+}
+
+export function detailOf(reply: unknown): string {
+  return isRecord(reply) && typeof reply['detail'] === 'string' ? reply['detail'] : '';
+}

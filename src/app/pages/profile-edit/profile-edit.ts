@@ -1,0 +1,592 @@
+import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  alertCircleOutline,
+  camera,
+  checkmarkCircle,
+  closeCircle,
+  closeOutline,
+  informationCircleOutline,
+  pencil,
+} from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ApiClient } from '../../core/api-client';
+import { AppStorage } from '../../core/app-storage';
+import { InFlight } from '../../core/in-flight';
+import { isRecord } from '../../core/is-record';
+import { LoadingService } from '../../core/loading.service';
+import { NavService } from '../../core/nav.service';
+import { FooterComponent } from '../../components/footer/footer';
+import { PhoneCountry } from '../../components/phone-number-field/phone-country';
+import { PhoneField } from '../../components/phone-number-field/phone-field';
+import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field';
+import { PHONE_RULES, fullPhoneNumber, nationalForm } from '../../components/phone-number-field/phone-rules';
+import { AppSettings } from '../../models/app-settings';
+import { UserProfile } from '../../models/user-profile';
+import { SystemBrowser } from '../../platform/system-browser';
+import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
+import { postalCodeInfoFrom } from '../../providers/info-manager/postal-codes';
+import { ProfilePhotoFlow, ProfilePhotoHost } from '../../providers/profile-photo/profile-photo';
+import { UserDataProvider } from '../../providers/user-data/user-data';
+import {
+  GENDER_OPTIONS,
+  OCCUPATION_OPTIONS,
+  ProfileControlName,
+  ProfileFormValues,
+  REQUIRED_WHEN_MISSING,
+  STATE_OF_BIRTH_OPTIONS,
+  accepted,
+  classifySaveReply,
+  detailOf,
+  genderLabel,
+  nameLine,
+  nextStepAction,
+  nextStepHint,
+  postalCodeStep,
+  saveBody,
+  stateLabel,
+  townsOf,
+  validBirthDate,
+  withoutCallingCode,
+} from './profile-edit-rules';
+
+const RETRY_TEXT = 'por favor, inténtalo nuevamente';
+const DATE_FAILED = 'verifica que tu fecha de nacimiento e intenta nuevamente';
+const POSTAL_CODE_UNKNOWN = 'verifica que tu CP sea correcto.';
+const POSTAL_CODE_UNREACHABLE = 'verifica que tu CP sea correcto';
+const COMPLETE_PROFILE = 'completa los datos de tu perfil para continuar el proceso de generación de tu "riruva iD"';
+const VALIDATION_TITLE = 'proceso de validación';
+const PHONE_QUESTION = 'por tu seguridad, necesitamos validar tu nuevo número.';
+const EMAIL_QUESTION = 'por tu seguridad, necesitamos validar tu correo electrónico.';
+const EMAIL_VALIDATED = 'tu correo electrónico ha sido validado con éxito.';
+
+const DIGITS = Validators.pattern('^[0-9]+$');
+const CREATION_RULES: Partial<Record<ProfileControlName, ValidatorFn[]>> = {
+  clientBDDay: [Validators.min(1), Validators.max(31), Validators.maxLength(2), DIGITS],
+  clientBDMonth: [Validators.min(1), Validators.max(12), Validators.maxLength(2), DIGITS],
+  clientBDYear: [Validators.min(1920), Validators.minLength(4), Validators.maxLength(4), DIGITS],
+  clientPostalCodeAddress: [Validators.minLength(5), Validators.maxLength(5), DIGITS],
+};
+
+const CONTROL_NAMES: ProfileControlName[] = [
+  'clientEmail',
+  'clientName',
+  'clientSecondName',
+  'clientLastName',
+  'clientSurName',
+  'clientBDDay',
+  'clientBDMonth',
+  'clientBDYear',
+  'clientStateBirth',
+  'clientGender',
+  'clientCurp',
+  'clientOccupation',
+  'clientPostalCodeAddress',
+  'clientStreetAddress',
+  'clientExtNumberAddress',
+  'clientIntNumberAddress',
+  'clientTownAddress',
+  'clientLocalizationAddress',
+  'clientStateAddress',
+];
+
+type ProfileForm = FormGroup<Record<ProfileControlName, FormControl<string>>>;
+
+/** The profile form, empty, with the rules of creation; the two name controls start as edited. */
+export function createDefaultProfileFrom(): ProfileForm {
+  const controls = Object.fromEntries(
+    CONTROL_NAMES.map((name) => [name, new FormControl('', { nonNullable: true, validators: CREATION_RULES[name] })]),
+  ) as Record<ProfileControlName, FormControl<string>>;
+  const form = new FormGroup(controls);
+  form.controls.clientName.markAsDirty();
+  form.controls.clientLastName.markAsDirty();
+  return form;
+}
+
+/**
+ * The editor of the user's personal record: names, birth date, gender, CURP, occupation, e-mail
+ * and address (filled from the postal code), with the profile photo, the phone-number change and
+ * the e-mail confirmation. A save makes the home screen the root page.
+ */
+@Component({
+  selector: 'app-profile-edit-page',
+  host: { 'data-page': 'ProfileEditPage' },
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonGrid,
+    IonRow,
+    IonCol,
+    FooterComponent,
+    PhoneNumberFieldComponent,
+  ],
+  templateUrl: './profile-edit.html',
+  styleUrl: './profile-edit.scss',
+})
+export class ProfileEditPage implements OnInit {
+  private readonly storage = inject(AppStorage);
+  private readonly api = inject(ApiClient);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(NavService);
+  private readonly info = inject(InfoManagerProvider);
+  private readonly userData = inject(UserDataProvider);
+  private readonly browser = inject(SystemBrowser);
+  private readonly photoFlow = inject(ProfilePhotoFlow);
+  private readonly inFlight = new InFlight();
+  private readonly phoneInput = viewChild(PhoneNumberFieldComponent);
+
+  /** False: the profile is read from the server before the form is filled. */
+  readonly profileLoaded = input(true, { transform: (value: unknown) => value !== false });
+
+  readonly form = createDefaultProfileFrom();
+  readonly stateOfBirthOptions = STATE_OF_BIRTH_OPTIONS;
+  readonly occupationOptions = OCCUPATION_OPTIONS;
+  readonly genderOptions = GENDER_OPTIONS;
+
+  readonly user = signal<UserProfile | null>(null);
+  readonly userPicture = signal(AppSettings.DEFAULT_PROFILE_IMAGE);
+  readonly imageChange = signal(false);
+  readonly avatarOverride = signal<string | null>(null);
+  readonly liveInMexico = signal(true);
+  readonly validatedCurp = signal(false);
+  readonly emailIsValidated = signal(false);
+  readonly towns = signal<string[]>([]);
+  readonly validPostalCode = signal(true);
+  readonly dateOfBirthIsValid = signal(true);
+  readonly formChanged = signal(false);
+  /** Bumped at each fill, for the values the template reads from the form. */
+  private readonly filled = signal(0);
+  private previousClientPostalCodeAddress = '';
+
+  // Phone and e-mail rows.
+  readonly phoneCountry = new PhoneCountry();
+  readonly phoneField = new PhoneField({ rule: PHONE_RULES.phoneChange, country: () => this.phoneCountry.data() });
+  readonly countryISO = signal(AppSettings.MX_CODE);
+  readonly cleanPhoneNumber = signal('');
+  readonly phoneEditable = signal(false);
+  private clientPhoneNumber = '';
+  private previousPhoneNumber = '';
+  /** The stored e-mail address: the one the confirmation is about, whatever the field holds. */
+  private clientEmail = '';
+
+  readonly avatar = computed(() => this.avatarOverride() ?? this.userData.getSanitizedPictureUrl(this.userPicture()));
+  readonly stateLabel = computed(() => stateLabel(this.liveInMexico()));
+  readonly hint = computed(() => nextStepHint(this.userPicture(), this.imageChange(), this.user()?.ready));
+  readonly saving = this.inFlight.busy('save');
+
+  private readonly countryRead: Promise<void>;
+  private listening = false;
+
+  private readonly photoHost: ProfilePhotoHost = {
+    variant: 'editor',
+    user: this.user,
+    userPicture: this.userPicture,
+    imageChange: this.imageChange,
+    avatarOverride: this.avatarOverride,
+    getUserProfile: () => this.getUserProfile(),
+  };
+
+  constructor() {
+    addIcons({
+      alertCircleOutline,
+      camera,
+      checkmarkCircle,
+      closeCircle,
+      closeOutline,
+      informationCircleOutline,
+      pencil,
+    });
+    this.countryRead = this.readCountry();
+  }
+
+  ngOnInit(): void {
+    void this.checkLoggedIn();
+    void this.load();
+  }
+
+  c(name: ProfileControlName): FormControl<string> {
+    return this.form.controls[name];
+  }
+
+  /** Empty and marked as edited. */
+  emptyAndEdited(name: ProfileControlName): boolean {
+    const control = this.c(name);
+    return control.dirty && !control.value;
+  }
+
+  invalidAndEdited(name: ProfileControlName): boolean {
+    const control = this.c(name);
+    return control.dirty && control.invalid;
+  }
+
+  names(): string {
+    this.filled();
+    const v = this.form.getRawValue();
+    return nameLine(v.clientName, v.clientSecondName, v.clientLastName, v.clientSurName);
+  }
+
+  genderText(): string {
+    return genderLabel(this.c('clientGender').value);
+  }
+
+  /** A text field for a single colony; the list otherwise. */
+  showsTownText(): boolean {
+    return !!this.c('clientTownAddress').value && this.towns().length === 0;
+  }
+
+  saveDisabled(): boolean {
+    const { clientName, clientLastName } = this.form.controls;
+    if (!clientName.value || !clientLastName.value) return true;
+    return !this.formChanged() && this.form.valid;
+  }
+
+  upperCaseCurp(): void {
+    const control = this.c('clientCurp');
+    control.setValue(control.value.toUpperCase());
+  }
+
+  cancelProfileEdition(): void {
+    // Opened as the root page, there is nothing below: the editor stays.
+    this.nav.pop().catch(() => undefined);
+  }
+
+  changeUserPassword(): void {
+    void this.nav.push('PasswordPage', { changePassword: true });
+  }
+
+  openLink(kind: 'terms' | 'privacy'): void {
+    this.browser.open(kind === 'terms' ? AppSettings.TERMS_URL : AppSettings.PRIVACY_URL).catch(() => undefined);
+  }
+
+  presentActionSheet(): void {
+    void this.photoFlow.change(this.photoHost);
+  }
+
+  doNextStepAction(): void {
+    switch (nextStepAction(this.userPicture(), this.user()?.filledProfile)) {
+      case 'photo':
+        return this.presentActionSheet();
+      case 'notice':
+        return this.info.showInfoMessageEmoji(COMPLETE_PROFILE, 'información', 'warning', 'pointing-up.png');
+      case 'none':
+        return;
+    }
+  }
+
+  // ---- Loading --------------------------------------------------------------------------------
+
+  private async readCountry(): Promise<void> {
+    const stored = await this.storage.get(AppSettings.USER_COUNTRY_KEY).catch(() => null);
+    const country = typeof stored === 'string' && stored ? stored : '';
+    this.liveInMexico.set(country === AppSettings.MX_CODE);
+    this.countryISO.set(country || AppSettings.MX_CODE);
+    this.phoneCountry.alpha2.set(country || AppSettings.MX_CODE);
+  }
+
+  private async checkLoggedIn(): Promise<void> {
+    const loggedIn = await this.storage.get(AppSettings.AUTH_HAS_LOGGED_IN_KEY).catch(() => null);
+    if (!loggedIn) await this.nav.setRoot('LoginPage');
+  }
+
+  private async load(): Promise<void> {
+    if (!this.profileLoaded()) await this.readProfile();
+    await this.loadUserData();
+  }
+
+  /** The profile read, then the fill; run again after a photo upload, a phone change or an e-mail confirmation. */
+  async getUserProfile(): Promise<void> {
+    await this.readProfile();
+    await this.loadUserData();
+  }
+
+  private async readProfile(): Promise<void> {
+    const outcome = await this.api.send('GET', AppSettings.API_PROFILE_ACTION2, { overlay: true });
+    if (!outcome.ok) return;
+    const reply: unknown = outcome.reply;
+    const profile = isRecord(reply) ? reply['result'] : undefined;
+    if (isRecord(reply) && reply['status'] === 1 && isRecord(profile)) {
+      this.userData.setUser(profile);
+      if (Array.isArray(profile['buttons'])) this.userData.updateButtons(profile['buttons']);
+    } else {
+      this.userData.manageFailedResponse(isRecord(reply) ? reply['detail'] : undefined);
+    }
+  }
+
+  private async loadUserData(): Promise<void> {
+    await this.loading.show();
+    try {
+      this.clientEmail = (await this.userData.getUserEmail()) ?? '';
+      this.clientPhoneNumber = (await this.userData.getUserPhoneNumber()) ?? '';
+      const user = await this.userData.getUser();
+      await this.countryRead;
+      this.setUpUser(user);
+    } finally {
+      await this.loading.hide();
+    }
+    if (!this.listening) {
+      this.listening = true;
+      this.form.valueChanges.subscribe(() => this.formChanged.set(true));
+    }
+    this.formChanged.set(false);
+  }
+
+  private setUpUser(user: UserProfile | null): void {
+    if (!user) return;
+    const [day = '', month = '', year = ''] = user.birthdate ? user.birthdate.split('/') : [];
+    const address = user.address;
+    this.user.set(user);
+    this.userPicture.set(user.picture || AppSettings.DEFAULT_PROFILE_IMAGE);
+    this.emailIsValidated.set(user.email_is_validated === true);
+    this.validatedCurp.set(user.validated_curp === true);
+    const postalCode = address?.postalCode ?? '';
+    if (postalCode) this.previousClientPostalCodeAddress = postalCode;
+    const callingCode = this.phoneCountry.countries.find((row) => row.alpha2 === this.countryISO())?.code;
+    if (this.clientPhoneNumber && callingCode) {
+      this.cleanPhoneNumber.set(
+        nationalForm(withoutCallingCode(this.clientPhoneNumber, callingCode), this.countryISO()),
+      );
+    }
+    const values: ProfileFormValues = {
+      clientEmail: this.clientEmail,
+      clientName: user.name ?? '',
+      clientSecondName: user.secondName ?? '',
+      clientLastName: user.lastName ?? '',
+      clientSurName: user.surName ?? '',
+      clientBDDay: day,
+      clientBDMonth: month,
+      clientBDYear: year,
+      clientStateBirth: user.stateOfBirth ?? '',
+      clientGender: user.gender ?? '',
+      clientCurp: user.curp ?? '',
+      clientOccupation: user.occupation ?? '',
+      clientPostalCodeAddress: postalCode,
+      clientStreetAddress: address?.street ?? '',
+      clientExtNumberAddress: address?.extNumber ?? '',
+      clientIntNumberAddress: address?.intNumber ?? '',
+      clientTownAddress: address?.town ?? '',
+      clientLocalizationAddress: address?.localization ?? '',
+      clientStateAddress: address?.state ?? '',
+    };
+    this.form.setValue(values);
+    this.applyMissingFields(user.missingFields ?? []);
+    this.filled.update((count) => count + 1);
+  }
+
+  /** Two or more missing fields turn their controls into required ones (a single name changes nothing). */
+  private applyMissingFields(missing: string[]): void {
+    if (missing.length < 2) return;
+    for (const name of missing) {
+      if (name === 'cp') {
+        this.validPostalCode.set(false);
+      } else if (name === 'curp') {
+        this.require('clientCurp', [Validators.required, Validators.minLength(18), Validators.maxLength(18)]);
+      } else if (name === 'birth_date') {
+        this.dateOfBirthIsValid.set(false);
+        for (const part of ['clientBDDay', 'clientBDMonth', 'clientBDYear'] as const) {
+          this.c(part).setValidators([Validators.required, ...(CREATION_RULES[part] ?? [])]);
+        }
+      } else if (Object.prototype.hasOwnProperty.call(REQUIRED_WHEN_MISSING, name)) {
+        this.require(REQUIRED_WHEN_MISSING[name], [Validators.required]);
+      }
+    }
+    for (const name of CONTROL_NAMES) this.c(name).updateValueAndValidity({ emitEvent: false });
+    this.form.updateValueAndValidity({ emitEvent: false });
+  }
+
+  private require(name: ProfileControlName, rules: ValidatorFn[]): void {
+    this.c(name).setValidators(rules);
+    this.c(name).markAsDirty();
+  }
+
+  // ---- Postal code ----------------------------------------------------------------------------
+
+  async loadPCInfo(): Promise<void> {
+    const code = this.c('clientPostalCodeAddress').value;
+    const step = postalCodeStep(this.liveInMexico(), code, this.previousClientPostalCodeAddress);
+    this.validPostalCode.set(step !== 'invalid');
+    if (step !== 'lookup') return;
+    await this.inFlight.run('postalCode', () => this.lookUpPostalCode(code));
+  }
+
+  private async lookUpPostalCode(code: string): Promise<void> {
+    this.towns.set([]);
+    await this.loading.show();
+    let reply;
+    try {
+      reply = await firstValueFrom(this.info.getPostalCodesObs(code));
+    } catch {
+      await this.loading.hide();
+      this.info.showInfoMessage(POSTAL_CODE_UNREACHABLE);
+      return;
+    }
+    const found = postalCodeInfoFrom(reply);
+    await this.loading.hide();
+    const known = accepted(reply) && Array.isArray(reply.result) && reply.result.some(isRecord);
+    if (!known) {
+      this.info.showInfoMessage(POSTAL_CODE_UNKNOWN);
+      return;
+    }
+    this.previousClientPostalCodeAddress = code;
+    this.c('clientLocalizationAddress').setValue(found.municipality);
+    this.c('clientStateAddress').setValue(found.state);
+    const { town, towns } = townsOf(found);
+    if (town !== undefined) this.c('clientTownAddress').setValue(town);
+    this.towns.set(towns);
+  }
+
+  // ---- Save -----------------------------------------------------------------------------------
+
+  updateProfile(): void {
+    void this.inFlight.run('save', () => this.save());
+  }
+
+  private async save(): Promise<void> {
+    const values = this.form.getRawValue();
+    const dateValid = validBirthDate(values.clientBDDay, values.clientBDMonth, values.clientBDYear);
+    this.dateOfBirthIsValid.set(dateValid);
+    if (!dateValid) {
+      this.info.showInfoMessageEmoji(DATE_FAILED, 'información', 'warning', 'pointing-up.png');
+      return;
+    }
+    const outcome = await this.api.send('POST', AppSettings.API_UPDATE_ACTION, {
+      body: saveBody(values),
+      overlay: true,
+    });
+    const result = classifySaveReply(outcome);
+    switch (result.kind) {
+      case 'saved':
+        this.userData.setUser(result.profile);
+        return this.nav.setRoot('NewProfilePage');
+      case 'refused':
+        return this.info.showInfoMessageEmoji(result.detail || RETRY_TEXT, 'oops', result.color, 'shame.png');
+      case 'unreachable':
+        return this.info.showConnectionErrorMsg();
+    }
+  }
+
+  // ---- Phone number ---------------------------------------------------------------------------
+
+  allowChangeNumber(): void {
+    this.previousPhoneNumber = this.clientPhoneNumber;
+    this.phoneField.control.setValue(this.cleanPhoneNumber());
+    this.phoneEditable.set(true);
+    setTimeout(() => void this.phoneInput()?.textInput().setFocus(), 150);
+  }
+
+  cancelChangeNumber(): void {
+    if (this.phoneEditable()) this.clientPhoneNumber = this.previousPhoneNumber;
+    this.phoneEditable.set(false);
+  }
+
+  changePhoneNumber(): void {
+    void this.inFlight.run('phone', () => this.runPhoneChange());
+  }
+
+  private async runPhoneChange(): Promise<void> {
+    if (!(await this.ask(PHONE_QUESTION))) return;
+    const text = this.phoneField.control.value;
+    if (!text) return;
+    const country = this.phoneCountry.alpha2();
+    const callingCode = this.phoneCountry.callingCode();
+    const newNumber = fullPhoneNumber(callingCode, text);
+    const storedNumber = this.clientPhoneNumber;
+    const check = await this.userData.validateUserPhone(storedNumber, newNumber);
+    if (!check) return;
+    if (!accepted(check)) {
+      this.info.showInfoMessageEmoji(detailOf(check), 'oops!', 'warning', 'shame.png');
+      return;
+    }
+    const code = await this.nav
+      .openModal('ValidateUserEmailPage', {
+        userEmail: `+${callingCode} ${nationalForm(text, country)}`,
+        isMail: false,
+      })
+      .catch(() => undefined);
+    if (typeof code !== 'string') return;
+    const update = await this.userData.confirmUpdateUserPhone(storedNumber, newNumber, code);
+    if (!update) return;
+    if (!accepted(update)) {
+      this.info.showInfoMessageEmoji(detailOf(update), 'oops', 'warning', 'shame.png');
+      return;
+    }
+    this.countryISO.set(country);
+    this.cleanPhoneNumber.set(nationalForm(withoutCallingCode(newNumber, callingCode), country));
+    void this.storage.set(AppSettings.USER_COUNTRY_KEY, country);
+    void this.storage.set(AppSettings.USER_COUNTRY_CODE_KEY, Number(callingCode));
+    void this.storage.set(AppSettings.USER_PHONE_NUMBER_KEY, newNumber);
+    await this.notifySuccess(detailOf(update));
+    this.userData.updateUserPhoneNumber(newNumber);
+    this.clientPhoneNumber = newNumber;
+    this.phoneEditable.set(false);
+    await this.getUserProfile();
+  }
+
+  // ---- E-mail ---------------------------------------------------------------------------------
+
+  validateEmail(): void {
+    void this.inFlight.run('email', () => this.runEmailConfirmation());
+  }
+
+  private async runEmailConfirmation(): Promise<void> {
+    if (!(await this.ask(EMAIL_QUESTION))) return;
+    if (!accepted(await this.userData.validateUserEmail(this.clientEmail))) return;
+    const code = await this.nav
+      .openModal('ValidateUserEmailPage', { userEmail: this.clientEmail, isMail: true })
+      .catch(() => undefined);
+    if (typeof code !== 'string') return;
+    if (!accepted(await this.userData.confirmCodeUserEmail(code))) return;
+    await this.notifySuccess(EMAIL_VALIDATED);
+    await this.getUserProfile();
+  }
+
+  private async ask(text: string): Promise<boolean> {
+    const answer = await this.nav
+      .openModal('InfoMessagePage', {
+        isConfirmationDialog: true,
+        color: 'warning',
+        msgTitle: VALIDATION_TITLE,
+        msgContent: text,
+        showEmoji: 'police-woman.png',
+        showHelp: false,
+      })
+      .catch(() => undefined);
+    return answer === true;
+  }
+
+  private async notifySuccess(text: string): Promise<void> {
+    await this.nav
+      .openModal('InfoMessagePage', {
+        color: 'success',
+        msgTitle: 'información',
+        msgContent: text,
+        showEmoji: 'success.png',
+        showHelp: false,
+      })
+      .catch(() => undefined);
+  }
+}
