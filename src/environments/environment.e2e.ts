@@ -40,4 +40,8 @@ export const environment: Environment = {
   jwtSecretKey: 'dev-secret',
   encryptionHash: 'ñáéíóúüÑsal-dev!',
   encryptionIv: '3f1a9c27d45e08b6a1c3e5f70b2d4869',
+
+  // No map service here: the business map shows its plain list instead.
+  mapsApiKey: '',
+  mapClusterImagesUrl: '',
 };

@@ -61,4 +61,9 @@ export interface Environment {
   encryptionHash: string;
   /** Fixed initialisation vector of the field cipher: 16 bytes as 32 hexadecimal digits. */
   encryptionIv: string;
+
+  /** Browser key of the web map service; empty where no map can load (the map page then lists the places). */
+  mapsApiKey: string;
+  /** Base address of the marker clusterer's cluster pictures; empty for the clusterer's own drawing. */
+  mapClusterImagesUrl: string;
 }

@@ -37,4 +37,7 @@ export const environment: Environment = {
   jwtSecretKey: '',
   encryptionHash: '',
   encryptionIv: '',
+
+  mapsApiKey: '',
+  mapClusterImagesUrl: '',
 };

@@ -2,6 +2,7 @@ import type { Route } from '../api';
 import accountA from './account-a';
 import accountB from './account-b';
 import blockchain from './blockchain';
+import businessOperations from './business-operations';
 import cards from './cards';
 import credentials from './credentials';
 import identity from './identity';
@@ -27,4 +28,5 @@ export const apiRoutes: readonly Route[] = [
   ...questionnaires,
   ...site,
   ...tickets,
+  ...businessOperations,
 ];

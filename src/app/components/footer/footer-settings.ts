@@ -99,6 +99,7 @@ export const FOOTER_HOSTS = {
   TicketDetailsPage: { marked: 'iD', actions: { iD: 'none' } },
   TicketsCalendarPage: { marked: 'iD', actions: { iD: 'push' } },
   IdOfficialPage: { marked: 'iD' },
+  MapPage: { marked: 'comercios', actions: { iD: 'push' } },
 } as const satisfies Record<string, FooterSettings>;
 
 export type FooterHost = keyof typeof FOOTER_HOSTS;
