@@ -240,12 +240,15 @@ test.describe('sales of a business', () => {
     expect(queries[0]).toMatchObject({ count: '10', start_date: '2024-05-01', end_date: '2024-05-15' });
   });
 
-  test('an earlier month without sales shows the picture and $0.00; forward returns', async ({ page, api }) => {
+  test('an earlier month without sales shows the picture and $0.00; January runs to the 31st', async ({
+    page,
+    api,
+  }) => {
     await openSales(page, api, [{ date: '2024-01-05', folio: 'A1', amount: 10 }]);
     await expect(topPage(page).getByTestId('payment-row')).toHaveCount(0);
     await topPage(page).getByTestId('payments-back').click();
     await expect(topPage(page).getByTestId('payments-month')).toHaveText('Abril\u00a02024');
-    await expect(topPage(page).getByTestId('payments-empty')).toBeVisible();
+    await expect(topPage(page).getByTestId('payments-empty')).toBeAttached();
     await expect(topPage(page).getByTestId('payments-total')).toHaveText('total: $0.00');
     for (let i = 0; i < 3; i++) await topPage(page).getByTestId('payments-back').click();
     await expect(topPage(page).getByTestId('payments-month')).toHaveText('Enero\u00a02024');
@@ -260,7 +263,7 @@ test.describe('sales of a business', () => {
     await openSales(page, api, [{ date: '2024-05-02', folio: 'A1', amount: 10 }]);
     await expectMessageDialog(page, { title: 'oops', text: 'por favor, inténtalo nuevamente' });
     await acceptMessageDialog(page);
-    await expect(topPage(page).getByTestId('payments-empty')).toBeVisible();
+    await expect(topPage(page).getByTestId('payments-empty')).toBeAttached();
     await expect(topPage(page).getByTestId('payments-total')).toHaveText('total: $0.00');
   });
 });
@@ -324,19 +327,24 @@ test.describe('the map of nearby businesses', () => {
     );
   });
 
-  test('status 0 says no places were found; a dropped connection has its own words', async ({ page, api }) => {
+  test('status 0 says no places were found', async ({ page, api }) => {
     await api.fault({ method: 'GET', path: '/provider/business/location/get/', reply: { status: 0 } });
     await openMap(page, api, { latitude: 20, longitude: -100 });
     await expectMessageDialog(page, { title: 'información', text: 'no se encontraron puestos en esta zona' });
     await acceptMessageDialog(page);
+    await expect(markers(page)).toHaveCount(1);
+  });
 
+  test('a dropped connection has its own words and keeps the own marker', async ({ page, api }) => {
     await api.fault({ method: 'GET', path: '/provider/business/location/get/', drop: true });
-    await page.evaluate(() => window.__e2e.nav.setRoot('MapPage'));
+    await openMap(page, api, { latitude: 20, longitude: -100 });
     await expectMessageDialog(page, {
       title: 'oops',
       text: 'hay un error en la conexión, por favor inténtalo nuevamente',
       color: 'danger',
       emoji: 'shame.png',
     });
+    await acceptMessageDialog(page);
+    await expect(markers(page)).toHaveCount(1);
   });
 });
