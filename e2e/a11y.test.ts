@@ -185,6 +185,20 @@ const PAGES: readonly PageToCheck[] = [
     },
   },
   { name: 'ProfileEditPage' },
+  {
+    name: 'WorkersPage',
+    params: {
+      business: {
+        mzBusinessId: 41,
+        mzBusinessRole: 'owner',
+        mzBusinessRoles: [],
+        mzBusinessWorkers: [{ name: 'Ana', role: 'waiter', role_label: 'Mesero', curp: 'A', turn_on: true }],
+      },
+    },
+  },
+  { name: 'AddWorkerPage', params: { id: 41, roles: [{ role: 'waiter', label: 'Mesero' }] } },
+  { name: 'BusinessPaymentsPage', params: { businessId: 41, businessName: 'Tacos' } },
+  { name: 'MapPage' },
 ];
 
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.

@@ -107,10 +107,12 @@ export const PAGES = {
   RegisterBusinessPage: page(() =>
     import('./pages/register-business/register-business').then((m) => m.RegisterBusinessPage),
   ),
-  WorkersPage: placeholderPage(),
-  AddWorkerPage: placeholderPage(),
-  BusinessPaymentsPage: placeholderPage(),
-  MapPage: placeholderPage(),
+  WorkersPage: page(() => import('./pages/workers/workers').then((m) => m.WorkersPage)),
+  AddWorkerPage: page(() => import('./pages/add-worker/add-worker').then((m) => m.AddWorkerPage)),
+  BusinessPaymentsPage: page(() =>
+    import('./pages/business-payments/business-payments').then((m) => m.BusinessPaymentsPage),
+  ),
+  MapPage: page(() => import('./pages/map/map').then((m) => m.MapPage)),
   TicketsPage: page(() => import('./pages/tickets/tickets').then((m) => m.TicketsPage)),
   TicketsCalendarPage: page(() =>
     import('./pages/tickets-calendar/tickets-calendar').then((m) => m.TicketsCalendarPage),

@@ -54,4 +54,7 @@ export const environment: Environment = {
   signInRedirect: 'mx.riruva.app://oauth',
   microsoftSignInBase: 'http://localhost:8788/microsoft-login',
   graphBase: 'http://localhost:8788/graph',
+  // No map service here: the business map shows its plain list instead.
+  mapsApiKey: '',
+  mapClusterImagesUrl: '',
 };

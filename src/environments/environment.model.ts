@@ -85,4 +85,8 @@ export interface Environment {
   microsoftSignInBase: string;
   /** Microsoft Graph base, no final "/". */
   graphBase: string;
+  /** Browser key of the web map service; empty where no map can load (the map page then lists the places). */
+  mapsApiKey: string;
+  /** Base address of the marker clusterer's cluster pictures; empty for the clusterer's own drawing. */
+  mapClusterImagesUrl: string;
 }

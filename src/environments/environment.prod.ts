@@ -49,4 +49,6 @@ export const environment: Environment = {
   signInRedirect: 'mx.riruva.app://oauth',
   microsoftSignInBase: 'https://login.microsoftonline.com',
   graphBase: 'https://graph.microsoft.com',
+  mapsApiKey: '',
+  mapClusterImagesUrl: '',
 };

@@ -3,6 +3,7 @@ import accountA from './account-a';
 import accountB from './account-b';
 import blockchain from './blockchain';
 import business from './business';
+import businessOperations from './business-operations';
 import cards from './cards';
 import credentials from './credentials';
 import identity from './identity';
@@ -27,6 +28,7 @@ export const apiRoutes: readonly Route[] = [
   ...userData,
   ...blockchain,
   ...business,
+  ...businessOperations,
   ...cards,
   ...credentials,
   ...identity,

@@ -100,6 +100,7 @@ export const FOOTER_HOSTS = {
   TicketsCalendarPage: { marked: 'iD', actions: { iD: 'push' } },
   IdOfficialPage: { marked: 'iD' },
   ProfilePage: { marked: 'iD', actions: { iD: 'none' } },
+  MapPage: { marked: 'comercios', actions: { iD: 'push' } },
 } as const satisfies Record<string, FooterSettings>;
 
 export type FooterHost = keyof typeof FOOTER_HOSTS;

@@ -590,17 +590,18 @@ export class UserDataProvider {
     return this.setUserBillsInfo(outcome.reply.status ? recordList<BillInfo>(outcome.reply.result) : []);
   }
 
-  /** The first ten sales of a business in a period (default: this month so far); the reply as it came. */
+  /** Ten sales of a business in a period (default: this month so far) from `firstElement` on; the reply as it came. */
   async getBusinessTransactions(
     idBusiness: string | number,
     startDate?: string,
     endDate?: string,
+    firstElement = 0,
   ): Promise<ApiResult<{ payment_list?: Transaction[] }>> {
     const outcome = await this.apiRequest('GET', AppSettings.API_LIST_TRANSACTIONS_BY_BUSINESS_ACTION, {
       params: {
         id_business: idBusiness,
         count: 10,
-        first_element: 0,
+        first_element: firstElement,
         start_date: startDate || firstOfMonthLocal(),
         end_date: endDate || todayUtc(),
       },

@@ -1,0 +1,42 @@
+import { infoContent } from './business-map';
+import { PlainBusinessMap } from './plain-map';
+
+describe('business map', () => {
+  it('an info window shows a trade name as text, never as markup', () => {
+    const box = infoContent({ iconUrl: 'http://x/cafeteria.png', title: '<b>x</b>' });
+    expect(box.querySelector('b')?.textContent).toBe('<b>x</b>');
+    expect(box.querySelectorAll('b b')).toHaveLength(0);
+    expect(box.textContent).toBe('\u00a0<b>x</b>');
+    expect(box.style.width).toBe('150px');
+  });
+
+  it('the plain map zooms in on a tapped marker and keeps each window', () => {
+    const host = document.createElement('div');
+    const map = new PlainBusinessMap();
+    map.create(host, { center: { lat: 1, lon: 2 }, zoom: 5 });
+    const one = map.addMarker({
+      position: { lat: 1, lon: 2 },
+      info: { text: 'a' },
+      animation: 'bounce',
+      logo: false,
+      open: true,
+    });
+    const two = map.addMarker({
+      position: { lat: 3, lon: 4 },
+      info: { text: 'b' },
+      animation: 'drop',
+      logo: true,
+      open: false,
+    });
+    const area = host.querySelector<HTMLElement>('[data-testid="map"]')!;
+    expect(area.dataset['center']).toBe('1,2');
+    expect(host.querySelectorAll('[data-testid="map-info"]')).toHaveLength(1);
+    two.button.click();
+    expect(area.dataset['zoom']).toBe('15');
+    expect(host.querySelectorAll('[data-testid="map-info"]')).toHaveLength(2);
+    map.stopAnimation(one);
+    expect(one.button.dataset['animation']).toBe('');
+    map.cluster([two]);
+    expect(area.dataset['clustered']).toBe('1');
+  });
+});
