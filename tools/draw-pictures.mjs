@@ -275,6 +275,11 @@ const ROW_FIGURES = {
     rect(66, 26, 70, 42),
   ),
   'imgs/icons/ic_card_codi.png': cardFigure,
+  // A business without sales in the month: a shop front.
+  'imgs/icons/ic_empty_history_business.png': but(
+    any(rect(24, 40, 72, 74), (x, y) => y >= 22 && y < 40 && x >= 20 && x <= 76),
+    any(rect(40, 54, 56, 74), rect(24, 36, 72, 40)),
+  ),
   'imgs/profile/tickets.png': but(
     rect(18, 32, 78, 64),
     any(inCircle(18, 48, 8), inCircle(78, 48, 8), rect(47, 34, 49, 62)),
