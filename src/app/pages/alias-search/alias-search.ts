@@ -7,6 +7,7 @@ import { AppStorage } from '../../core/app-storage';
 import { escapeHtml } from '../../core/escape-html';
 import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../core/is-record';
+import { BusinessActionsProvider } from '../../providers/business-actions/business-actions';
 import { NavService } from '../../core/nav.service';
 import { ApiResult, detailText, refusalColorOf } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
@@ -52,6 +53,7 @@ type BusinessCallback = (record: UserBusiness) => Promise<void>;
 export class AliasSearchPage implements OnInit {
   private readonly storage = inject(AppStorage);
   private readonly nav = inject(NavService);
+  private readonly businessActions = inject(BusinessActionsProvider);
   private readonly api = inject(ApiClient);
   private readonly info = inject(InfoManagerProvider);
   private readonly userData = inject(UserDataProvider);
@@ -132,8 +134,7 @@ export class AliasSearchPage implements OnInit {
       case 'releaseQR':
       case 'openTurn':
       case 'closeTurn':
-        // The shift and QR-code actions have no screen of their own yet.
-        return;
+        return this.businessActions[action.kind](business);
     }
   }
 
