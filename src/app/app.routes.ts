@@ -1,4 +1,4 @@
-import { PageTable, page, placeholderPage } from './core/page-table';
+import { PageTable, page } from './core/page-table';
 
 /**
  * Every page of the app by name. Each page's component is loaded the first time its name is opened;
