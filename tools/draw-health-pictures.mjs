@@ -2,7 +2,7 @@
 // figures on coloured round badges, and the scan button's QR picture. Run from the repository
 // root: node tools/draw-health-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+import { coverage, png as squarePng } from './picture-encoding.mjs';
 import QRCode from 'qrcode';
 
 const ASSETS = new URL('../src/assets/', import.meta.url);
@@ -12,51 +12,8 @@ const RED = [198, 40, 40];
 const GREEN = [46, 125, 50];
 const TEAL = [0, 121, 107];
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** An RGBA picture; `pixel(x, y)` answers [r, g, b, a]. */
-function png(size, pixel) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) rows.set(pixel(x, y), y * (size * 4 + 1) + 1 + x * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/** Share of the pixel (x, y) that `inside(px, py)` covers, from 4x4 samples. */
-function coverage(x, y, inside) {
-  let hits = 0;
-  for (let i = 0; i < 4; i++) for (let j = 0; j < 4; j++) if (inside(x + (i + 0.5) / 4, y + (j + 0.5) / 4)) hits++;
-  return hits / 16;
-}
+/** A square RGBA picture; `pixel(x, y)` answers [r, g, b, a]. */
+const png = (size, pixel) => squarePng(size, size, pixel);
 
 const mix = (from, to, t) => from.map((c, i) => Math.round(c + (to[i] - c) * t));
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
