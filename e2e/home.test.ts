@@ -71,6 +71,14 @@ async function openHome(page: Page): Promise<void> {
   await expect(home(page).getByTestId('home-name')).toHaveText('Ana');
 }
 
+/** Goes back from the page pushed over the home screen, once its push has completed. */
+async function back(page: Page): Promise<void> {
+  const stackLength = () =>
+    page.evaluate(() => (document.querySelector('ion-nav') as unknown as { getLength(): Promise<number> }).getLength());
+  await expect.poll(stackLength).toBeGreaterThan(1);
+  await page.evaluate(() => window.__e2e.nav.pop());
+}
+
 const cell = (page: Page, action: string) => topPage(page).getByTestId(`home-cell-${action}`);
 
 test.describe('home screen', () => {
@@ -89,7 +97,7 @@ test.describe('home screen', () => {
     await expectRequests(api, PROFILE, 3);
 
     // A dialog is not a stack change.
-    await page.evaluate(() => window.__e2e.nav.pop());
+    await back(page);
     await expectTopPage(page, 'NewProfilePage');
     await expectRequests(api, PROFILE, 4);
     await cell(page, 'magician').click();
@@ -132,17 +140,17 @@ test.describe('home screen', () => {
     await cells.nth(1).click();
     await expectTopPage(page, 'OpenQuestPage');
     expect(await placeholderParams(page)).toMatchObject({ response_date: '2024-05-01', type: 1 });
-    await page.evaluate(() => window.__e2e.nav.pop());
+    await back(page);
 
     // A reply without the list leaves everything; an empty list removes every cell.
     await api.fault({ method: 'GET', path: PROFILE, reply: { status: 1, detail: '', result: fullProfile() } });
     await cell(page, 'ticket').click();
-    await page.evaluate(() => window.__e2e.nav.pop());
+    await back(page);
     await expectRequests(api, PROFILE, 6);
     await expect(cells).toHaveCount(2);
     await api.seed({ records: { [PHONE]: { polls_riruva: [] } } });
     await cell(page, 'ticket').click();
-    await page.evaluate(() => window.__e2e.nav.pop());
+    await back(page);
     await expect(cells).toHaveCount(0);
     expect(await stored(page, 'mzHomeScreenPollsButtons')).toBe('[]');
   });
@@ -160,7 +168,7 @@ test.describe('home screen', () => {
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(1);
     await expectDialog(page, 'Inteligencia Artificial', 'crea tus credenciales automáticamente con smartcards');
     await closeDialogWith(page, 'Cancelar');
-    await page.evaluate(() => window.__e2e.nav.pop());
+    await back(page);
     await expectRequests(api, PROFILE, 4);
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
   });
@@ -202,7 +210,7 @@ test.describe('home screen', () => {
     await seedUser(api, fullProfile());
     await openHome(page);
     await cell(page, 'ticket').click();
-    await page.evaluate(() => window.__e2e.nav.pop());
+    await back(page);
     await topPage(page).getByTestId('home-logout').click();
     await expectTopPage(page, 'LoginPage');
     await expect(page.locator('ion-nav > [data-page]')).toHaveCount(1);
@@ -216,11 +224,11 @@ test.describe('home screen', () => {
     await openHome(page);
     await cell(page, 'profile').click();
     await expectTopPage(page, 'ProfileEditPage');
-    await page.evaluate(() => window.__e2e.nav.pop());
+    await back(page);
     await api.seed({ records: { [PHONE]: { profile: fullProfile() } } });
     await expectRequests(api, PROFILE, 4);
     await cell(page, 'ticket').click();
-    await page.evaluate(() => window.__e2e.nav.pop());
+    await back(page);
     await expectRequests(api, PROFILE, 6);
     await cell(page, 'profile').click();
     await expectTopPage(page, 'ProfileViewPage');
@@ -240,15 +248,17 @@ test.describe('institution catalogue entry', () => {
     await closeDialogWith(page, 'Aceptar');
     await expectTopPage(page, 'ProfileEditPage');
 
-    await page.evaluate(() => window.__e2e.nav.pop());
+    await back(page);
     await api.seed({ records: { [PHONE]: { profile: fullProfile({ image: '' }) } } });
     await cell(page, 'ticket').click();
-    await page.evaluate(() => window.__e2e.nav.pop());
+    await back(page);
     await expect(topPage(page).getByTestId('home-last-name')).toHaveText('Pérez Gómez');
     await openCatalogueCell(page);
     await expectDialog(page, 'foto de perfil', '¿deseas cargar una foto de perfil?');
     await closeDialogWith(page, 'si');
-    await expectTopPage(page, 'NewProfilePage');
+    // "si" starts the profile photo flow, which asks for a selfie first.
+    await expectTopPage(page, 'InfoMessagePage');
+    await expect(topPage(page).getByTestId('info-message')).toHaveText('por tu seguridad, tómate una selfie.');
   });
 
   test('a picture without a selfie opens the catalogue outside production, the prompt in production', async ({
@@ -260,7 +270,7 @@ test.describe('institution catalogue entry', () => {
     await openCatalogueCell(page);
     await expectTopPage(page, 'IdInstitutionsPage');
     expect(await placeholderParams(page)).toEqual({ institutionType: 'Preparatorias' });
-    await page.evaluate(() => window.__e2e.nav.pop());
+    await back(page);
 
     await page.evaluate(() => window.__e2e.device.set({ production: true }));
     await openCatalogueCell(page, 'university');
@@ -342,7 +352,7 @@ test.describe('profile view', () => {
     await closeDialogWith(page, 'Aceptar');
     expect(await stored(page, 'mz_userRequestedLicense')).toBe(true);
 
-    await page.evaluate(() => window.__e2e.nav.pop());
+    await back(page);
     await cell(page, 'profile').click();
     await expectTopPage(page, 'ProfileViewPage');
     await expect(topPage(page).getByTestId('view-license-requested')).toBeVisible();

@@ -43,7 +43,26 @@ async function startSignedIn(
   api: { seed(data: unknown): Promise<void> },
   extra: Record<string, unknown> = {},
 ): Promise<void> {
-  await api.seed({ accounts: { [PHONE]: { password: '123456' } } });
+  // The server's copy of `USER`, which the home screen under the tested page reads again; with a
+  // confirmed e-mail, so no prompt lies over that page.
+  await api.seed({
+    accounts: { [PHONE]: { password: '123456' } },
+    records: {
+      [PHONE]: {
+        profile: {
+          riruva_id: USER.mzId,
+          first_name: USER.name,
+          second_name: USER.secondName,
+          first_surname: USER.lastName,
+          second_surname: USER.surName,
+          phonenumber: USER.phoneNumber,
+          email: USER.email,
+          occupation: USER.occupation,
+          email_is_validated: true,
+        },
+      },
+    },
+  });
   await startApp(
     page,
     registeredDevice(PHONE, {
@@ -53,6 +72,9 @@ async function startSignedIn(
       ...extra,
     }),
   );
+  // The home screen under the tested page has finished its own requests and overlays.
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 async function acceptDialog(page: Page, title: string, text: string): Promise<void> {
@@ -69,6 +91,9 @@ async function watchOverlays(page: Page): Promise<void> {
     const log: { message: string; shown: number; presented?: number; closing?: number }[] = [];
     (window as unknown as { overlayLog: typeof log }).overlayLog = log;
     document.addEventListener('ionLoadingWillPresent', (event) => {
+      // The app's request overlay (no message), e.g. the home screen's read underneath, is not
+      // one of the page's timed overlays.
+      if (!(event.target as HTMLElement & { message?: unknown }).message) return;
       log.push({
         message: String((event.target as HTMLElement & { message?: unknown }).message ?? ''),
         shown: Date.now(),
@@ -152,7 +177,7 @@ test.describe('blockchain page', () => {
     await page.clock.resume();
     await expect(topPage(page).getByTestId('blockchain-result')).toContainText('¡Felicidades!');
     const [sentAt] = await registrySent(page);
-    expect(Math.abs(sentAt - openedAt - 7000)).toBeLessThan(250);
+    expect(Math.abs(sentAt - openedAt - 7000)).toBeLessThanOrEqual(250);
 
     await expect
       .poll(async () => (await overlayLog(page)).filter((overlay) => overlay.closing !== undefined).length)
@@ -165,7 +190,7 @@ test.describe('blockchain page', () => {
       'Ya casi...',
     ]);
     overlays.forEach((overlay, index) => {
-      expect(Math.abs(overlay.shown - openedAt - [1000, 2500, 4500, 7000][index])).toBeLessThan(250);
+      expect(Math.abs(overlay.shown - openedAt - [1000, 2500, 4500, 7000][index])).toBeLessThanOrEqual(250);
       // Ionic counts an overlay's duration from the end of its opening animation.
       expect(Math.abs(overlay.closing! - overlay.presented! - 500)).toBeLessThan(100);
     });

@@ -295,3 +295,36 @@ export async function seedQuietAccount(api: StandInApi, phone = PHONE): Promise<
     records: { [phone]: { profile: { phonenumber: phone, email_is_validated: true } } },
   });
 }
+
+/** The server's form of a stored user record (the names the profile read maps from). */
+export function serverProfileOf(user: Record<string, unknown>, phone = PHONE): Record<string, unknown> {
+  const names: Record<string, string> = {
+    mzId: 'riruva_id',
+    name: 'first_name',
+    secondName: 'second_name',
+    lastName: 'first_surname',
+    surName: 'second_surname',
+    email: 'email',
+    picture: 'image',
+    occupation: 'occupation',
+    curp: 'curp',
+    birthdate: 'birth_date',
+    selfie: 'selfie',
+    validated_curp: 'validated_curp',
+  };
+  const profile: Record<string, unknown> = { phonenumber: phone, email_is_validated: true };
+  for (const [member, serverName] of Object.entries(names)) {
+    if (user[member] !== undefined && user[member] !== null) profile[serverName] = user[member];
+  }
+  if (user['ready'] !== undefined) profile['is_complete'] = user['ready'];
+  return profile;
+}
+
+/**
+ * Seeds the account of `phone` with the server's copy of the stored `user`, so the home screen a
+ * logged-in start opens (and reads the profile again) keeps it, with a confirmed e-mail: no prompt
+ * lies over the page under test.
+ */
+export async function seedServerUser(api: StandInApi, user: Record<string, unknown>, phone = PHONE): Promise<void> {
+  await api.seed({ accounts: { [phone]: {} }, records: { [phone]: { profile: serverProfileOf(user, phone) } } });
+}
