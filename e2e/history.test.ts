@@ -10,6 +10,7 @@ import {
   test,
   topPage,
   showPage,
+  seedQuietAccount,
 } from './support';
 
 const MONTH_PATH = '/payments/getpay/';
@@ -47,6 +48,7 @@ const MARCH = [
 
 /** The app opened on 15 March 2025 at noon in Mexico City, logged in, on a page with the footer; then "historial". */
 async function openHistory(page: Page, api: { seed(data: unknown): Promise<void> }, payments: unknown[], extra = {}) {
+  await seedQuietAccount(api);
   await api.seed({ accounts: { [PHONE]: { password: '123456' } }, records: { [PHONE]: { payments } } });
   await page.clock.setFixedTime(new Date('2025-03-15T12:00:00-06:00'));
   await startApp(page, registeredDevice(PHONE, { [KEY.loggedIn]: true, ...extra }));

@@ -17,13 +17,17 @@ test.describe('navigation by page name', () => {
     await topPage(page).locator('ion-back-button').click();
     await expectTopPage(page, firstPage);
 
-    const closing = page.evaluate(() => window.__e2e.nav.openModal('MapPage', { zoom: 3 }));
-    await expectTopPage(page, 'MapPage');
-    await topPage(page).getByTestId('placeholder-close').click();
+    const closing = page.evaluate(() =>
+      window.__e2e.nav.openModal('SiwtchCardBillingPage', { registeredBillsInfo: [] }),
+    );
+    await expectTopPage(page, 'SiwtchCardBillingPage');
+    await page.evaluate(() => window.__e2e.nav.closeModal());
     expect(await closing).toBeNull();
     await expectTopPage(page, firstPage);
 
-    const choosing = page.evaluate(() => window.__e2e.nav.openModal('MapPage'));
+    const choosing = page.evaluate(() =>
+      window.__e2e.nav.openModal('SiwtchCardBillingPage', { registeredBillsInfo: [] }),
+    );
     await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
     await page.evaluate(() => window.__e2e.nav.closeModal({ picked: 'Centro' }));
     expect(await choosing).toEqual({ picked: 'Centro' });

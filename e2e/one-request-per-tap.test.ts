@@ -104,7 +104,15 @@ test.describe('one request per tap sequence', () => {
     await api.seed({
       accounts: { [PHONE]: { password: '123456', email: EMAIL, profileStatus: ALL_DONE } },
       records: {
-        [PHONE]: { profile: { first_name: 'Ana', phonenumber: PHONE, validated_curp: true, is_complete: true } },
+        [PHONE]: {
+          profile: {
+            first_name: 'Ana',
+            phonenumber: PHONE,
+            validated_curp: true,
+            is_complete: true,
+            email_is_validated: true,
+          },
+        },
       },
     });
     const user = JSON.stringify({ name: 'Ana', phoneNumber: PHONE, email: EMAIL });

@@ -289,7 +289,7 @@ export async function closeDialogWith(page: Page, label: string): Promise<void> 
  * Seeds the account of `phone` with a profile whose home screen opens no dialog over itself (a
  * confirmed e-mail), for tests that pass the home screen on their way.
  */
-export async function seedQuietAccount(api: StandInApi, phone = PHONE): Promise<void> {
+export async function seedQuietAccount(api: Pick<StandInApi, 'seed'>, phone = PHONE): Promise<void> {
   await api.seed({
     accounts: { [phone]: {} },
     records: { [phone]: { profile: { phonenumber: phone, email_is_validated: true } } },
