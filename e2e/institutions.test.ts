@@ -56,7 +56,7 @@ function institution(id: number, nombre: string, type: string, stateId: string, 
 async function seed(api: StandInApi, collections: Record<string, unknown> = {}): Promise<void> {
   await api.seed({
     accounts: { [PHONE]: { password: '123456' } },
-    records: { [PHONE]: { cards: CARDS, bills: [] } },
+    records: { [PHONE]: { profile: { phonenumber: PHONE, email_is_validated: true }, cards: CARDS, bills: [] } },
     collections: { states: { '14': { name: 'Jalisco' }, '9': { name: 'Ciudad de México' } }, ...collections },
   });
 }

@@ -24,7 +24,7 @@ const PROFILE = {
   first_surname: 'Pérez',
   second_surname: 'López',
   email: 'ana+mx@correo.mx',
-  email_is_validated: false,
+  email_is_validated: true,
   validated_curp: false,
   sex: 'F',
   birth_date: '5/3/1990',
