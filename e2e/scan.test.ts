@@ -245,7 +245,7 @@ test.describe('people, venues and tickets', () => {
     await expect(page.locator('[data-page="IdRiruvaCredencialPage"]')).toBeAttached();
     await expectTopPage(page, 'InfoMessagePage');
     // The card adds what it read from the scanned payload to the record it was given.
-    expect(await placeholderParams(page)).toMatchObject({ credential: card, user: payload });
+    expect(await pageParams(page)).toMatchObject({ credential: card, user: payload });
     expect((await api.log()).map((r) => r.path)).toContain('/ids/riruva/get//ph/5215512345678');
     await press(page, 'No');
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
