@@ -235,9 +235,7 @@ test.describe('paying a scanned payee', () => {
     expect(request.body).toMatchObject({ amount: 300, clientbillingdata_id: 3, bill_id: 7, cfdi_use: 'D01' });
   });
 
-  // The stand-in's dropped connection no longer reaches the page as a failure in this suite (the
-  // request stays pending past the check); the outcome rules are covered by the page's unit tests.
-  test.fixme('a delayed refusal after a double tap, then a dropped connection: one request each, nothing certain shown', async ({
+  test('a delayed refusal after a double tap, then a dropped connection: one request each, nothing certain shown', async ({
     page,
     api,
   }) => {
@@ -260,8 +258,7 @@ test.describe('paying a scanned payee', () => {
       color: 'warning',
       emoji: 'pointing-up.png',
     };
-    // Chromium sends a request again by itself when a kept-alive connection closes unanswered.
-    await api.fault({ method: 'POST', path: PAY, drop: true, times: 2 });
+    await api.fault({ method: 'POST', path: PAY, drop: true });
     await payControl(page).click();
     await expectMessageDialog(page, unconfirmed);
     await acceptMessageDialog(page);

@@ -300,8 +300,7 @@ test.describe('cards', () => {
     await acceptMessageDialog(page);
     await expect(row).toHaveCount(1);
 
-    // The browser sends a request again once when its connection closes without an answer.
-    await api.fault({ method: 'POST', path: '/client/paymenttype/card/delete/', drop: true, times: 2 });
+    await api.fault({ method: 'POST', path: '/client/paymenttype/card/delete/', drop: true });
     await row.getByTestId('card-row-delete').click();
     await expectMessageDialog(page, { title: 'oops', text: 'por favor, inténtalo nuevamente', color: 'danger' });
     await acceptMessageDialog(page);

@@ -201,8 +201,7 @@ test.describe('payment history', () => {
     await expect.poll(() => stored(page, TRANSACTIONS_KEY)).toBe('[]');
 
     await page.evaluate((key) => window.__e2e.storage.set(key, '[{"folio":"kept"}]'), TRANSACTIONS_KEY);
-    // The browser sends a GET again once when its connection drops.
-    await api.fault({ method: 'GET', path: MONTH_PATH, drop: true, times: 2 });
+    await api.fault({ method: 'GET', path: MONTH_PATH, drop: true });
     await tapArrow(page, 'backward');
     await expect(screen.getByTestId('history-month')).toHaveText('Febrero\u00a02025');
     await expect(screen.getByTestId('history-empty')).toBeVisible();

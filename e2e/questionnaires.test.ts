@@ -108,7 +108,7 @@ test.describe('SurveyPage', () => {
     await expectDialog(page, 'oops', 'la encuesta ya cerró');
     await pressDialogButton(page, 'Aceptar');
 
-    // Chromium sends a POST again once on a dropped keep-alive connection: a gateway error stays a failure.
+    // A gateway error stays a failure.
     await api.fault({ method: 'POST', path: '/ids/poll/add/', status: 503 });
     await sendPicture(page, 'survey-send').click();
     await expectDialog(page, 'oops', 'algo salió mal, intenta nuevamente por favor');

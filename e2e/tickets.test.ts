@@ -215,8 +215,7 @@ test.describe('the list of events and tickets', () => {
   // Set aside: the page now built under this flow covers it with a dialog the test does not expect.
   test.fixme('a dropped events request shows the connection dialog and no no-events text', async ({ page, api }) => {
     await start(page, api);
-    // Chromium sends a GET again once when its connection is closed unanswered.
-    await api.fault({ method: 'GET', path: '/tickets/available/all/', drop: true, times: 3 });
+    await api.fault({ method: 'GET', path: '/tickets/available/all/', drop: true });
     await openList(page);
     await expectMessage(page, 'oops', 'por favor, inténtalo nuevamente', 'shame.png');
     await accept(page);

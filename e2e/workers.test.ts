@@ -135,7 +135,7 @@ test.describe('workers of a business', () => {
       await expectTopPage(page, 'AddWorkerPage');
       await topPage(page).getByTestId('add-worker-position').click();
       await expect(page.locator('ion-popover ion-item')).toHaveText([...labels]);
-      await page.keyboard.press('Escape');
+      await page.locator('ion-popover ion-backdrop').click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
     }
   });
@@ -263,9 +263,7 @@ test.describe('sales of a business', () => {
     expect(last).toMatchObject({ start_date: '2024-01-01', end_date: '2024-01-31' });
   });
 
-  // Set aside: the stand-in's dropped connection no longer reaches the page as a failure in this
-  // suite; the month's failure rules are covered by the page's unit tests.
-  test.fixme('a dropped connection shows the connection dialog and an empty month', async ({ page, api }) => {
+  test('a dropped connection shows the connection dialog and an empty month', async ({ page, api }) => {
     await api.fault({ method: 'GET', path: '/provider/business/historial/sales/get/', drop: true });
     await openSales(page, api, [{ date: '2024-05-02', folio: 'A1', amount: 10 }]);
     await expectMessageDialog(page, { title: 'oops', text: 'por favor, inténtalo nuevamente' });
@@ -342,9 +340,7 @@ test.describe('the map of nearby businesses', () => {
     await expect(markers(page)).toHaveCount(1);
   });
 
-  // Set aside: the stand-in's dropped connection no longer reaches the page as a failure in this
-  // suite; the map's failure words are covered by the page's unit tests.
-  test.fixme('a dropped connection has its own words and keeps the own marker', async ({ page, api }) => {
+  test('a dropped connection has its own words and keeps the own marker', async ({ page, api }) => {
     await api.fault({ method: 'GET', path: '/provider/business/location/get/', drop: true });
     await openMap(page, api, { latitude: 20, longitude: -100 });
     await expectMessageDialog(page, {

@@ -119,6 +119,9 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
   }
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    // No kept-alive connections: a browser sends a request again by itself when a reused connection
+    // closes unanswered, so a dropped connection would not reach the app once per fault.
+    res.shouldKeepAlive = false;
     handle(req, res).catch((error: unknown) => {
       console.error(`stand-in API: ${req.method} ${req.url} failed:`, error);
       if (!res.headersSent) writeReply(res, jsonError(500, error instanceof Error ? error.message : String(error)));
