@@ -210,8 +210,6 @@ test.describe('accessibility of the built pages', () => {
     const label = Object.keys(params).length ? `${name} ${JSON.stringify(params)}` : name;
 
     test(`${label} has no serious or critical violation`, async ({ page, api }) => {
-      // Set aside: this page opens a dialog over itself with these parameters.
-      test.fixme(name === 'SelectCardToPayPage');
       // A confirmed e-mail: the home screen underneath opens no prompt over the page.
       await seedQuietAccount(api);
       await startApp(page, registeredDevice(undefined, { [KEY.loggedIn]: true }));

@@ -9,6 +9,7 @@ import {
   expectMessageDialog,
   expectTopPage,
   registeredDevice,
+  serverProfileOf,
   startApp,
   stored,
   test,
@@ -25,12 +26,14 @@ const CHARGE = 7.31;
 const TOKEN = issueSessionToken(PHONE);
 const PASS_PHRASE = String(verifySessionToken(TOKEN)?.['token']);
 
+const USER = { name: 'Ana', lastName: 'Pérez', surName: 'Gómez' };
+
 const seedAccount = (api: { seed(data: unknown): Promise<void> }, records: Record<string, unknown> = {}) =>
   api.seed({
     accounts: { [PHONE]: { password: '123456' } },
     records: {
       [PHONE]: {
-        profile: { phonenumber: PHONE, email_is_validated: true },
+        profile: serverProfileOf(USER),
         card_charge: CHARGE,
         cards: [],
         bills: [],
@@ -46,7 +49,7 @@ async function openCardList(page: Page, cards: unknown[] = [], extra: Record<str
     registeredDevice(PHONE, {
       [KEY.token]: TOKEN,
       [KEY.loggedIn]: true,
-      [KEY.user]: JSON.stringify({ name: 'Ana', lastName: 'Pérez', surName: 'Gómez' }),
+      [KEY.user]: JSON.stringify(USER),
       ...extra,
     }),
   );
@@ -83,8 +86,7 @@ async function typeAmount(page: Page, amount: string): Promise<void> {
 const storedJson = async (page: Page, key: string) => JSON.parse(String(await stored(page, key)));
 
 test.describe('cards', () => {
-  // Set aside: with the real pages around it this flow meets a dialog the test does not expect.
-  test.fixme('registers a card after a double tap, refuses a wrong amount and confirms the right one', async ({
+  test('registers a card after a double tap, refuses a wrong amount and confirms the right one', async ({
     page,
     api,
   }) => {

@@ -15,13 +15,14 @@ import {
   test,
   topPage,
   typeInto,
-  seedQuietAccount,
+  serverProfileOf,
 } from './support';
 
 // The payments home and its service flows: a recharge, a bill paid against a scanned reference,
 // a savings deposit, with their confirmations and pay requests against the stand-in.
 
 const TOKEN = issueSessionToken(PHONE);
+const USER = { name: 'Ana', lastName: 'Ruiz' };
 const CARD = { id: 7, alias: 'Nómina', card_number: '4242', brand: 'VISA', is_active: true, validated: true };
 const CFE = { id_service: 1, name_service: 'CFE', tipofront: 2 };
 const ATT = { id_service: 11, name_service: 'AT-T / Iusacell', tipofront: 1 };
@@ -38,11 +39,10 @@ async function seedAccount(
   api: { seed(data: unknown): Promise<void> },
   options: { cards?: unknown[]; profile?: Record<string, unknown>; collections?: Record<string, unknown> } = {},
 ): Promise<void> {
-  await seedQuietAccount(api);
   await api.seed({
     accounts: { [PHONE]: { password: '123456' } },
     records: {
-      [PHONE]: { cards: options.cards ?? [CARD], profile: options.profile ?? { name: 'Ana', lastName: 'Ruiz' } },
+      [PHONE]: { cards: options.cards ?? [CARD], profile: serverProfileOf(options.profile ?? USER) },
     },
     collections: {
       service_kinds: KINDS,
@@ -68,11 +68,12 @@ async function openHome(page: Page, extra: Record<string, unknown> = {}): Promis
     registeredDevice(PHONE, {
       [KEY.token]: TOKEN,
       [KEY.loggedIn]: true,
-      [KEY.user]: JSON.stringify({ name: 'Ana', lastName: 'Ruiz' }),
+      [KEY.user]: JSON.stringify(USER),
       ...extra,
     }),
   );
-  await showPage(page, 'HomePage');
+  // A stored payment notice may already lie over the page.
+  await page.evaluate(() => window.__e2e.nav.setRoot('HomePage'));
   await expect(tileLabels(page)).not.toHaveCount(0);
 }
 
@@ -89,9 +90,7 @@ async function tapTile(page: Page, label: string): Promise<void> {
     .click();
 }
 
-// Set aside: once every page was built these tests no longer reach their first step (the
-// page under test is covered by a page or a dialog the suite does not yet expect).
-test.describe.fixme('payments home', () => {
+test.describe('payments home', () => {
   test('tiles in slot order, the profile read before the businesses, a stored payment notice once', async ({
     page,
     api,

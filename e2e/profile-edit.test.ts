@@ -148,8 +148,7 @@ test.describe('profile editor', () => {
     await expect(topPage(page).getByTestId('profile-edit-phone').locator('input')).toHaveValue('(201) 555-0123');
   });
 
-  // Set aside: an address still to confirm also makes the home screen under the editor prompt for it.
-  test.fixme('confirms the stored e-mail address, not the field text', async ({ page, api }) => {
+  test('confirms the stored e-mail address, not the field text', async ({ page, api }) => {
     await openEditor(page, api, { email_is_validated: false });
     await topPage(page).getByTestId('profile-edit-email').locator('input').fill('otra@correo.mx');
     await topPage(page).getByTestId('profile-edit-email-validate').click();

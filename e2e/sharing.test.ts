@@ -159,9 +159,7 @@ async function openBlockchainPage(page: Page, options: { pause?: boolean } = {})
 }
 
 test.describe('blockchain page', () => {
-  // Set aside: the home screen under the page now reads and overlays at the page's own entry, which
-  // shifts the timed sequence this test measures to the quarter second.
-  test.fixme('a first registration: four timed overlays, the request at about 7 s, then the hash and the explorer link', async ({
+  test('a first registration: four timed overlays, the request at about 7 s, then the hash and the explorer link', async ({
     page,
     api,
   }) => {

@@ -14,7 +14,7 @@ import {
   stored,
   test,
   topPage,
-  seedQuietAccount,
+  seedServerUser,
 } from './support';
 
 // Settings of the browser-test build.
@@ -92,7 +92,7 @@ async function start(
   { events = [EVENT], tickets = [BOUGHT], cards = [CARD] }: Setup = {},
 ) {
   await page.context().route('https://**', (route) => route.abort());
-  await seedQuietAccount(api);
+  await seedServerUser(api, USER);
   await api.seed({
     records: { [PHONE]: { cards: [CARD], tickets } },
     collections: { ticket_events: Object.fromEntries(events.map((event, index) => [String(index + 1), event])) },
@@ -106,10 +106,10 @@ async function start(
   await page.evaluate(() => window.__e2e.position.set(null));
 }
 
-/** Opens the list as the home screen's "boletos" cell does. */
+/** Opens the list as the home screen's "boletos" cell does; a failure dialog may already lie over it. */
 async function openList(page: Page): Promise<void> {
   await page.evaluate(() => window.__e2e.nav.push('TicketsPage'));
-  await expectTopPage(page, 'TicketsPage');
+  await expect(page.locator('[data-page="TicketsPage"]')).toBeAttached();
 }
 
 async function openCalendar(page: Page): Promise<void> {
@@ -189,8 +189,7 @@ test.describe('the list of events and tickets', () => {
     expect((await api.requests('/tickets/all/')).length).toBe(1);
   });
 
-  // Set aside: the page now built under this flow covers it with a dialog the test does not expect.
-  test.fixme('an events reply with status "1" is a failure; an empty list of tickets hides its section', async ({
+  test('an events reply with status "1" is a failure; an empty list of tickets hides its section', async ({
     page,
     api,
   }) => {
@@ -212,8 +211,7 @@ test.describe('the list of events and tickets', () => {
     await expect(topPage(page).locator('hr')).toHaveCount(0);
   });
 
-  // Set aside: the page now built under this flow covers it with a dialog the test does not expect.
-  test.fixme('a dropped events request shows the connection dialog and no no-events text', async ({ page, api }) => {
+  test('a dropped events request shows the connection dialog and no no-events text', async ({ page, api }) => {
     await start(page, api);
     await api.fault({ method: 'GET', path: '/tickets/available/all/', drop: true });
     await openList(page);
@@ -329,8 +327,7 @@ test.describe('the purchase', () => {
     expect(decryptText(second.body.description, CLAIMS.token!)).toBe('Riruva > Boletos: Gira');
   });
 
-  // Set aside: the page now built under this flow covers it with a dialog the test does not expect.
-  test.fixme('without a usable card, "Adicionar tarjeta" adds one: it is chosen and goes last into the stored list', async ({
+  test('without a usable card, "Adicionar tarjeta" adds one: it is chosen and goes last into the stored list', async ({
     page,
     api,
   }) => {

@@ -22,7 +22,7 @@ import { checkmarkCircleOutline, repeat } from 'ionicons/icons';
         </div>
         @if (items().length > 1) {
           <ion-button fill="clear" data-testid="choice-switch" aria-label="cambiar" (click)="toggle()">
-            <ion-icon slot="icon-only" name="repeat" />
+            <ion-icon slot="icon-only" name="repeat" aria-hidden="true" />
           </ion-button>
         }
       </div>
@@ -34,7 +34,7 @@ import { checkmarkCircleOutline, repeat } from 'ionicons/icons';
             <ng-container *ngTemplateOutlet="itemTemplate(); context: { $implicit: item }" />
           </div>
           <ion-button fill="clear" data-testid="choice-pick" aria-label="elegir" (click)="pick(item)">
-            <ion-icon slot="icon-only" name="checkmark-circle-outline" color="success" />
+            <ion-icon slot="icon-only" name="checkmark-circle-outline" color="success" aria-hidden="true" />
           </ion-button>
         </div>
       }
