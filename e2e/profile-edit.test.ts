@@ -33,16 +33,25 @@ const PROFILE = {
   selfie: '',
 };
 
-/** Opens the editor as the onboarding steps do: the profile is read from the stand-in first. */
+/**
+ * Opens the editor as the onboarding steps do: the profile is read from the stand-in first. The
+ * home screen of the logged-in start reads a confirmed profile, so it prompts for nothing; the
+ * editor then reads the test's own.
+ */
 async function openEditor(page: Page, api: StandInApi, profile: Record<string, unknown> = {}, country = 'MX') {
-  await api.seed({
-    accounts: { [PHONE]: { password: '123456', email: 'ana+mx@correo.mx' } },
-    records: { [PHONE]: { profile: { ...PROFILE, ...profile } } },
-  });
+  const seedProfile = (record: Record<string, unknown>) =>
+    api.seed({
+      accounts: { [PHONE]: { password: '123456', email: 'ana+mx@correo.mx' } },
+      records: { [PHONE]: { profile: record } },
+    });
+  await seedProfile(PROFILE);
   await startApp(
     page,
     registeredDevice(PHONE, { [KEY.loggedIn]: true, [KEY.country]: country, [KEY.email]: 'ana+mx@correo.mx' }),
   );
+  await expect(page.locator('[data-page="NewProfilePage"]')).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  await seedProfile({ ...PROFILE, ...profile });
   await showPage(page, 'ProfileEditPage', { profileLoaded: false });
   await expect(topPage(page).getByTestId('profile-edit-names')).toHaveText('Ana Pérez López');
 }

@@ -115,18 +115,21 @@ function overlayLog(page: Page): Promise<{ message: string; shown: number; prese
   return page.evaluate(() => (window as unknown as { overlayLog: never }).overlayLog);
 }
 
-/** Runs the page's clock forward in small steps, leaving the page a moment for its own work between them. */
-async function runClock(page: Page, ms: number): Promise<void> {
-  for (let done = 0; done < ms; done += 250) {
-    await page.clock.runFor(Math.min(250, ms - done));
+/**
+ * Runs the page's clock forward in small steps, leaving the page a moment for its own work between
+ * them; a fine `step` for timings measured to less than a quarter second.
+ */
+async function runClock(page: Page, ms: number, step = 250): Promise<void> {
+  for (let done = 0; done < ms; done += step) {
+    await page.clock.runFor(Math.min(step, ms - done));
     await page.waitForTimeout(15);
   }
 }
 
-/** Runs the paused clock on to `ms` after `start` (page time). */
+/** Runs the paused clock on to `ms` after `start` (page time), in fine steps. */
 async function runClockTo(page: Page, start: number, ms: number): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await runClock(page, start + ms - now);
+  await runClock(page, start + ms - now, 50);
 }
 
 /** Records the page time at which each request to the blockchain service is sent. */

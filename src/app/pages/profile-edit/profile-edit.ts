@@ -344,15 +344,16 @@ export class ProfileEditPage implements OnInit {
       this.clientPhoneNumber = (await this.userData.getUserPhoneNumber()) ?? '';
       const user = await this.userData.getUser();
       await this.countryRead;
+      if (!this.listening) {
+        this.listening = true;
+        this.form.valueChanges.subscribe(() => this.formChanged.set(true));
+      }
       this.setUpUser(user);
+      // The fill is no change of the user's; what is typed from here on is, even while the overlay fades.
+      this.formChanged.set(false);
     } finally {
       await this.loading.hide();
     }
-    if (!this.listening) {
-      this.listening = true;
-      this.form.valueChanges.subscribe(() => this.formChanged.set(true));
-    }
-    this.formChanged.set(false);
   }
 
   private setUpUser(user: UserProfile | null): void {
