@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Camera, CameraResultType, CameraSource, type ImageOptions } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 
 /** How a photo is taken with the camera or picked from the photo library. */
@@ -53,18 +54,33 @@ export async function fetchAsDataUrl(address: string): Promise<string> {
 
 const isDeviceFile = (address: string): boolean => address.startsWith('file:') || address.startsWith('/');
 
-/**
- * The installed app. The camera plugin is not part of this build yet, so `take` and `pick` fail
- * (the photo flow then ends silently); the file readers use the file-system plugin.
- */
+/** The camera plugin's request for `options`: the answer is the address of the picture file. */
+export function cameraRequestOf(options: PhotoOptions): ImageOptions {
+  return {
+    source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+    resultType: CameraResultType.Uri,
+    quality: options.quality,
+    ...(options.correctOrientation !== undefined && { correctOrientation: options.correctOrientation }),
+    ...(options.saveToGallery !== undefined && { saveToGallery: options.saveToGallery }),
+  };
+}
+
+/** The installed app: the camera plugin for photos, the file-system plugin for the readers. */
 @Injectable()
 export class CapacitorPhotoSource extends PhotoSource {
   take(): Promise<string> {
-    return Promise.reject(new Error('The camera plugin is not installed'));
+    return this.photo(TAKE_OPTIONS);
   }
 
   pick(): Promise<string> {
-    return Promise.reject(new Error('The camera plugin is not installed'));
+    return this.photo(PICK_OPTIONS);
+  }
+
+  private async photo(options: PhotoOptions): Promise<string> {
+    const photo = await Camera.getPhoto(cameraRequestOf(options));
+    const address = photo.path ?? photo.webPath;
+    if (!address) throw new Error('The camera answered no picture');
+    return address;
   }
 
   async encodeBase64(address: string): Promise<string> {

@@ -1,50 +1,36 @@
-import { Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
+import { Component, inject, input, signal, viewChild } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { ImageCropperComponent } from 'ngx-image-cropper';
 import { NavService } from '../../core/nav.service';
 
-/** JPEG quality of the cropped picture. */
-export const CROP_QUALITY = 0.75;
+/** JPEG quality of the cropped picture, 0 to 100. */
+export const CROP_QUALITY = 75;
 
 /**
- * Cuts the largest centred square out of a picture and encodes it as a JPEG. Resolves the
- * address of the new file (an object address of the web view).
- */
-export async function cropToSquare(picture: HTMLImageElement, quality = CROP_QUALITY): Promise<string> {
-  const side = Math.min(picture.naturalWidth, picture.naturalHeight);
-  if (side === 0) throw new Error('The picture has no size');
-  const canvas = document.createElement('canvas');
-  canvas.width = side;
-  canvas.height = side;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No canvas');
-  const left = (picture.naturalWidth - side) / 2;
-  const top = (picture.naturalHeight - side) / 2;
-  context.drawImage(picture, left, top, side, side, 0, 0, side, side);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
-  if (!blob) throw new Error('The picture could not be encoded');
-  return URL.createObjectURL(blob);
-}
-
-/**
- * The cropper dialog: the photo with its square frame; "Aceptar" closes with the address of the
- * cropped JPEG, "Cancelar" closes with nothing. Open it with `NavService.openComponentModal`.
+ * The cropper dialog: the photo with a square frame the user moves and sizes; "Aceptar" closes
+ * with the address of the cropped JPEG (an object address of the web view), "Cancelar" closes
+ * with nothing. Open it with `NavService.openComponentModal`.
  */
 @Component({
   selector: 'app-photo-cropper',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, ImageCropperComponent],
   template: `
     <ion-content class="ion-padding">
-      <div class="frame">
-        <img
-          #picture
-          alt="foto a recortar"
-          data-testid="cropper-picture"
-          [src]="shownAddress()"
-          (load)="loaded.set(true)"
-          (error)="loaded.set(false)"
-        />
-      </div>
+      <image-cropper
+        data-testid="cropper-picture"
+        imageAltText="foto a recortar"
+        cropperFrameAriaLabel="marco del recorte"
+        format="jpeg"
+        output="blob"
+        [imageURL]="shownAddress()"
+        [maintainAspectRatio]="true"
+        [aspectRatio]="1"
+        [autoCrop]="false"
+        [imageQuality]="quality"
+        (cropperReady)="loaded.set(true)"
+        (loadImageFailed)="loaded.set(false)"
+      />
     </ion-content>
     <ion-footer>
       <ion-toolbar>
@@ -65,25 +51,19 @@ export async function cropToSquare(picture: HTMLImageElement, quality = CROP_QUA
     </ion-footer>
   `,
   styles: `
-    .frame {
-      display: flex;
-      justify-content: center;
-    }
-    .frame img {
-      max-width: 100%;
+    image-cropper {
       max-height: 70vh;
-      aspect-ratio: 1 / 1;
-      object-fit: cover;
     }
   `,
 })
 export class PhotoCropperComponent {
   private readonly nav = inject(NavService);
-  private readonly picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
+  private readonly cropper = viewChild.required(ImageCropperComponent);
 
   /** The picture file to crop. */
   readonly address = input('');
   readonly loaded = signal(false);
+  readonly quality = CROP_QUALITY;
   private closing = false;
 
   shownAddress(): string {
@@ -93,8 +73,8 @@ export class PhotoCropperComponent {
   async accept(): Promise<void> {
     if (this.closing) return;
     this.closing = true;
-    const cropped = await cropToSquare(this.picture().nativeElement).catch(() => undefined);
-    await this.nav.closeModal(cropped);
+    const cropped = await Promise.resolve(this.cropper().crop('blob')).catch(() => null);
+    await this.nav.closeModal(cropped?.objectUrl ?? undefined);
   }
 
   cancel(): void {
