@@ -1,11 +1,13 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
+  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
 import { PAGES } from './app.routes';
+import { AppStorage } from './core/app-storage';
 import { provideIonicShell } from './core/ionic-shell';
 import { HttpConfigInterceptor } from './providers/interceptor/token-interceptor';
 import { PAGE_TABLE } from './core/page-table';
@@ -22,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     { provide: PAGE_TABLE, useValue: PAGES },
     providePlatformServices(),
     provideAppInitializer(installTestSurface),
+    provideAppInitializer(() => inject(AppStorage).prepare()),
   ],
 };

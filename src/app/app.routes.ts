@@ -1,8 +1,10 @@
-import { PageTable, page } from './core/page-table';
+import { PageTable, page, startPage } from './core/page-table';
+import { LandingPage } from './pages/landing/landing';
+import { PreviewPage } from './pages/preview/preview';
 
 /**
- * Every page of the app by name. Each page's component is loaded the first time its name is opened;
- * a page whose screens are not built yet opens the placeholder.
+ * Every page of the app by name. Each page's component is loaded the first time its name is opened,
+ * but for the two start pages, which are part of the start-up code.
  */
 export const PAGES = {
   InfoMessagePage: page(() => import('./pages/info-message/info-message').then((m) => m.InfoMessagePage)),
@@ -28,8 +30,8 @@ export const PAGES = {
   ValidateUserEmailPage: page(() =>
     import('./pages/validate-user-email/validate-user-email').then((m) => m.ValidateUserEmailPage),
   ),
-  PreviewPage: page(() => import('./pages/preview/preview').then((m) => m.PreviewPage)),
-  LandingPage: page(() => import('./pages/landing/landing').then((m) => m.LandingPage)),
+  PreviewPage: startPage(PreviewPage),
+  LandingPage: startPage(LandingPage),
   Intro2Page: page(() => import('./pages/intro2/intro2').then((m) => m.Intro2Page)),
   NewProfilePage: page(() => import('./pages/new-profile/new-profile').then((m) => m.NewProfilePage)),
   ProfileEditPage: page(() => import('./pages/profile-edit/profile-edit').then((m) => m.ProfileEditPage)),

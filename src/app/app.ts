@@ -255,11 +255,12 @@ export class MyApp implements AfterViewInit {
     if (name !== this.rootPage) this.showRoot(name);
   }
 
-  /** Replaces the whole stack by a fresh page. */
+  /** Replaces the whole stack by a fresh page; the start-up's landing page gives way at once, unanimated. */
   private showRoot(name: string): void {
+    const fromLanding = this.rootPage === 'LandingPage';
     this.rootPage = name;
     this.rootChanges = this.rootChanges
-      .then(() => this.navService.setRoot(name))
+      .then(() => this.navService.setRoot(name, {}, fromLanding ? { animated: false } : {}))
       .catch(logFailure(`Root page ${name}`));
   }
 

@@ -48,9 +48,10 @@ export class NavService {
     await (await this.navReady).push(component, props);
   }
 
-  async setRoot(name: string, params: NavParams = {}): Promise<void> {
+  /** Replaces the whole stack by the page; `animated: false` swaps it in at once. */
+  async setRoot(name: string, params: NavParams = {}, options: { animated?: boolean } = {}): Promise<void> {
     const [component, props] = await this.resolve(name, params, false);
-    await (await this.navReady).setRoot(component, props);
+    await (await this.navReady).setRoot(component, props, options.animated === false ? { animated: false } : undefined);
   }
 
   async pop(): Promise<void> {

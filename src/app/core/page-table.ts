@@ -21,6 +21,14 @@ export function page(load: PageLoader): PageEntry {
   return { load };
 }
 
+/**
+ * A page built into the start-up code: the pages every start shows first, so that no chunk has to
+ * load between the shell and them.
+ */
+export function startPage(component: Type<unknown>): PageEntry {
+  return { load: () => Promise.resolve(component) };
+}
+
 /** Entry of a page that is not built yet: opens the placeholder, which shows its name and parameters. */
 export function placeholderPage(): PageEntry {
   return {
