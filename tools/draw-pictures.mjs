@@ -161,6 +161,16 @@ const ROW_FIGURES = {
     rect(18, 32, 78, 64),
     any(inCircle(18, 48, 8), inCircle(78, 48, 8), rect(47, 34, 49, 62)),
   ),
+  // A card with its chip.
+  'imgs/profile/circle_smart_card.png': but(rect(20, 28, 76, 68), but(rect(28, 38, 44, 52), rect(32, 42, 40, 48))),
+  // Three dots joined by two lines.
+  'imgs/profile/share.png': any(
+    inCircle(30, 48, 8),
+    inCircle(64, 28, 8),
+    inCircle(64, 68, 8),
+    (x, y) => x >= 30 && x <= 64 && Math.abs(y - 48 + ((x - 30) * 20) / 34) <= 2,
+    (x, y) => x >= 30 && x <= 64 && Math.abs(y - 48 - ((x - 30) * 20) / 34) <= 2,
+  ),
 };
 
 /** A one-frame GIF: `figure` in white on a blue disc. */
@@ -222,5 +232,14 @@ for (const [name, colour] of [
       const alpha = coverage(x, y, lock);
       return [...colour, Math.round(alpha * 255)];
     }),
+  );
+}
+// The home screen's green lock per identity level: as many white dots on the lock's body as the level.
+for (let level = 0; level <= 3; level++) {
+  const dots = Array.from({ length: level }, (_, i) => inCircle(48 + (i - (level - 1) / 2) * 12, 57, 4));
+  const body = but(lock, any(...dots));
+  writeFileSync(
+    new URL(`imgs/profile/candado_verde_level${level}.png`, ASSETS),
+    png(96, 96, (x, y) => [56, 142, 60, Math.round(coverage(x, y, body) * 255)]),
   );
 }

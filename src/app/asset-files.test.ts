@@ -2,6 +2,8 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { AppSettings } from './models/app-settings';
 import { EMOJI_PICTURES, emojiSource } from './pages/info-message/info-message';
+import { lockPicture } from './components/profile-common/profile-rules';
+import { CODI_ITEM, GRID_ITEMS } from './pages/new-profile/new-profile-rules';
 
 interface AssetEntry {
   glob: string;
@@ -56,7 +58,12 @@ describe('pictures and sounds the app names', () => {
   });
 
   const emojiPaths = [...EMOJI_PICTURES, 'blockchain.png'].map((name) => emojiSource(name)!);
-  it.each([...new Set([...settingsPaths, ...pathsInSources(), ...emojiPaths])])(
+  // Paths the code builds from a folder and a name, which the text search above cannot see.
+  const gridPaths = [...GRID_ITEMS, CODI_ITEM].map((item) => item.icon);
+  const lockPaths = [0, 1, 2, 3].map((level) =>
+    lockPicture({ picture: 'p', selfie: 's', ready: true, level }, 'perLevel')!,
+  );
+  it.each([...new Set([...settingsPaths, ...pathsInSources(), ...emojiPaths, ...gridPaths, ...lockPaths])])(
     '%s is among the built files',
     (path) => {
       expect(shipped(path)).toBe(true);
