@@ -1,13 +1,11 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
-  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
 import { PAGES } from './app.routes';
-import { AppStorage } from './core/app-storage';
 import { provideIonicShell } from './core/ionic-shell';
 import { HttpConfigInterceptor } from './providers/interceptor/token-interceptor';
 import { PAGE_TABLE } from './core/page-table';
@@ -24,6 +22,5 @@ export const appConfig: ApplicationConfig = {
     { provide: PAGE_TABLE, useValue: PAGES },
     providePlatformServices(),
     provideAppInitializer(installTestSurface),
-    provideAppInitializer(() => inject(AppStorage).prepare()),
   ],
 };

@@ -255,12 +255,11 @@ export class MyApp implements AfterViewInit {
     if (name !== this.rootPage) this.showRoot(name);
   }
 
-  /** Replaces the whole stack by a fresh page; the start-up's landing page gives way at once, unanimated. */
+  /** Replaces the whole stack by a fresh page. */
   private showRoot(name: string): void {
-    const fromLanding = this.rootPage === 'LandingPage';
     this.rootPage = name;
     this.rootChanges = this.rootChanges
-      .then(() => this.navService.setRoot(name, {}, fromLanding ? { animated: false } : {}))
+      .then(() => this.navService.setRoot(name))
       .catch(logFailure(`Root page ${name}`));
   }
 

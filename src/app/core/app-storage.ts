@@ -38,14 +38,6 @@ export class AppStorage {
     return this.store;
   }
 
-  /**
-   * Begins opening the store without waiting for it, so that the start-up's first reads find it
-   * open (opening IndexedDB takes a good part of a slow phone's start).
-   */
-  prepare(): void {
-    this.open().catch(() => undefined);
-  }
-
   private isSecret(key: string): boolean {
     return this.secure !== null && this.secretKeys.has(key);
   }

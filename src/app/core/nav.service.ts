@@ -48,10 +48,9 @@ export class NavService {
     await (await this.navReady).push(component, props);
   }
 
-  /** Replaces the whole stack by the page; `animated: false` swaps it in at once. */
-  async setRoot(name: string, params: NavParams = {}, options: { animated?: boolean } = {}): Promise<void> {
+  async setRoot(name: string, params: NavParams = {}): Promise<void> {
     const [component, props] = await this.resolve(name, params, false);
-    await (await this.navReady).setRoot(component, props, options.animated === false ? { animated: false } : undefined);
+    await (await this.navReady).setRoot(component, props);
   }
 
   async pop(): Promise<void> {
