@@ -191,7 +191,11 @@ test.describe('free credential request', () => {
     });
     await acceptMessageDialog(page);
     await expectMessageDialog(page, { title: 'registro exitoso', text: 'tu credencial ha sido registrada' });
-    await expect(page.locator('[data-page="NewProfilePage"]')).toHaveCount(1);
+    // A new home screen on the start's own, the first page of the stack; the request pages are gone.
+    await expect(page.locator('[data-page="NewProfilePage"]')).toHaveCount(2);
+    await expect(page.locator('[data-page="IdInstitutionsPage"], [data-page="IdValidateInstitutionPage"]')).toHaveCount(
+      0,
+    );
 
     const [sent] = await api.requests('/ids/usercredentials/add/');
     expect(Object.keys(sent.body)).toEqual([

@@ -234,10 +234,7 @@ export async function expectMessageDialog(
 
 /** Presses "Aceptar" on the message dialog on top and waits until it is gone. */
 export async function acceptMessageDialog(page: Page): Promise<void> {
-  await expectTopPage(page, 'InfoMessagePage');
-  const count = await page.locator('[data-page="InfoMessagePage"]').count();
-  await topPage(page).getByTestId('info-button').last().click();
-  await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(count - 1);
+  await pressInTopDialog(page, (dialog) => dialog.getByTestId('info-button').last());
 }
 
 /** Types into the `ion-input` with that test id on the page on top, key by key. */
@@ -278,9 +275,13 @@ export function loggedInDevice(phone = PHONE, extra: Record<string, unknown> = {
 
 /** Presses the button with this label in the message dialog on top, and waits until that dialog is gone. */
 export async function closeDialogWith(page: Page, label: string): Promise<void> {
+  await pressInTopDialog(page, (dialog) => dialog.getByTestId('info-button').filter({ hasText: label }));
+}
+
+async function pressInTopDialog(page: Page, button: (dialog: Locator) => Locator): Promise<void> {
   await expectTopPage(page, 'InfoMessagePage');
   const dialog = await topPage(page).elementHandle();
-  await topPage(page).getByTestId('info-button').filter({ hasText: label }).click();
+  await button(topPage(page)).click();
   // Another dialog may open in its place: wait for this one to go.
   await dialog?.waitForElementState('hidden');
 }
