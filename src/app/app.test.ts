@@ -132,6 +132,11 @@ const loggedIn = {
 
 afterEach(() => vi.restoreAllMocks());
 
+// ion-app loads its keyboard and focus helpers once the page is idle. No test here needs them, and
+// when that loading ends after this file's test environment is gone, the run counts failed files.
+beforeAll(() => Object.defineProperty(window, 'requestIdleCallback', { configurable: true, value: () => 0 }));
+afterAll(() => Reflect.deleteProperty(window, 'requestIdleCallback'));
+
 describe('start-up', () => {
   it('in a browser: pause and close handlers, status bar, splash, then the first page; no device services', async () => {
     const { log, push, roots, start, sound } = setUp();
