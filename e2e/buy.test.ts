@@ -161,6 +161,13 @@ test.describe('paying a scanned payee', () => {
     await receipt.getByTestId('receipt-accept').click();
     await expectTopPage(page, 'HistoryPage');
     await expect(page.locator('[data-page="BuyPage"]')).toHaveCount(0);
+    // The payment just made is in the month the history opens on.
+    const row = topPage(page).getByTestId('history-row');
+    await expect(row).toHaveCount(1);
+    await expect(row.getByTestId('history-row-business')).toHaveText('Tacos');
+    await expect(row.getByTestId('history-row-amount')).toHaveText('$850.00');
+    await expect(row.getByTestId('status-mark')).toHaveClass(/ion-color-success/);
+    await expect(topPage(page).getByTestId('history-total')).toHaveText('total: $850.00');
   });
 
   test('by CoDi to another number: the request, the server text, then the root with the history on it', async ({

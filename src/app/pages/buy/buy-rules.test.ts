@@ -94,7 +94,13 @@ describe('pay outcome', () => {
       'status "1" as text is a refusal',
       { ok: true, reply: { status: '1' as unknown as number } },
       false,
-      { kind: 'refused', detail: '' },
+      { kind: 'refused', detail: 'por favor, inténtalo nuevamente' },
+    ],
+    [
+      'a refusal with a blank detail',
+      { ok: true, reply: { status: 0, detail: '  ' } },
+      true,
+      { kind: 'refused', detail: 'por favor, inténtalo nuevamente' },
     ],
     ['no reply', { ok: false, error: new Error('timeout') }, false, { kind: 'unconfirmed' }],
   ])('%s', (_case, outcome, codi, expected) => {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { PhoneNumbers } from '../../core/phone-numbers';
+import { refusalText } from '../../core/refusal-text';
 import { isRecord } from '../../core/is-record';
 import { ApiResult, detailText } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
@@ -75,14 +76,17 @@ export type PayOutcome =
   /** No usable reply once the request went out: the payment may or may not have been made. */
   | { kind: 'unconfirmed' };
 
-/** Reads a pay request's outcome: `status` the number 1 is an accepted payment, any other a refusal. */
+/**
+ * Reads a pay request's outcome: `status` the number 1 is an accepted payment, any other a refusal
+ * (with the plea to try again when the server gave no words of its own).
+ */
 export function payOutcomeOf(
   outcome: { ok: true; reply: ApiResult } | { ok: false; error: unknown },
   codi: boolean,
 ): PayOutcome {
   if (!outcome.ok) return { kind: 'unconfirmed' };
   const reply = outcome.reply;
-  if (reply.status !== 1) return { kind: 'refused', detail: detailText(reply) };
+  if (reply.status !== 1) return { kind: 'refused', detail: refusalText(reply.detail) };
   const result = isRecord(reply.result) ? reply.result : {};
   const folio = result['folio'];
   const status = result['status'];
