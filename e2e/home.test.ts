@@ -174,6 +174,18 @@ test.describe('home screen', () => {
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
   });
 
+  test('"Aceptar" on the smart-card offer starts the search; nothing new is told as such', async ({ page, api }) => {
+    await seedUser(api, fullProfile({ search_smart_credentials: true }));
+    await openHome(page);
+    await expectDialog(page, 'Inteligencia Artificial', 'crea tus credenciales automáticamente con smartcards');
+    await closeDialogWith(page, 'Aceptar');
+    await expectDialog(page, 'información', 'no hay credenciales nuevas');
+    await expect(topPage(page).getByTestId('info-status-icon')).toHaveClass(/ion-color-info/);
+    expect((await api.requests(SMART_CARDS)).length).toBe(1);
+    // Nothing found: the list is not fetched again.
+    await expectRequests(api, CREDENTIALS, 1, 'POST');
+  });
+
   test('the smart-card search refetches the list after new credentials, once per tap sequence', async ({
     page,
     api,
@@ -507,6 +519,26 @@ test.describe('profile view', () => {
     await expectTopPage(page, 'ProfileViewPage');
     await expect(topPage(page).getByTestId('view-license-requested')).toBeVisible();
     expect(await viewRequests()).toBe(before);
+  });
+});
+
+test.describe('profile view on return', () => {
+  test('shows what was stored while a page lay over it', async ({ page, api }) => {
+    await seedUser(api, fullProfile({ occupation: '' }));
+    await openHome(page);
+    await expectRequests(api, PROFILE, 2);
+    await cell(page, 'profile').click();
+    await expectTopPage(page, 'ProfileViewPage');
+    await expect(topPage(page).getByTestId('view-occupation')).toHaveText('ocupación');
+
+    // The home screen underneath stores the server's new record at the next entry.
+    await api.seed({ records: { [PHONE]: { profile: fullProfile({ occupation: 'astronauta' }) } } });
+    await topPage(page).getByTestId('footer-historial').click();
+    await expectTopPage(page, 'HistoryPage');
+    await expect.poll(async () => JSON.parse(String(await stored(page, KEY.user))).occupation).toBe('astronauta');
+    await back(page);
+    await expectTopPage(page, 'ProfileViewPage');
+    await expect(topPage(page).getByTestId('view-occupation')).toHaveText('astronauta');
   });
 });
 
