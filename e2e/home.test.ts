@@ -9,6 +9,7 @@ import {
   loggedInDevice,
   placeholderParams,
   closeDialogWith,
+  pageParams,
   startApp,
   stored,
   test,
@@ -173,6 +174,18 @@ test.describe('home screen', () => {
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
   });
 
+  test('"Aceptar" on the smart-card offer starts the search; nothing new is told as such', async ({ page, api }) => {
+    await seedUser(api, fullProfile({ search_smart_credentials: true }));
+    await openHome(page);
+    await expectDialog(page, 'Inteligencia Artificial', 'crea tus credenciales automáticamente con smartcards');
+    await closeDialogWith(page, 'Aceptar');
+    await expectDialog(page, 'información', 'no hay credenciales nuevas');
+    await expect(topPage(page).getByTestId('info-status-icon')).toHaveClass(/ion-color-info/);
+    expect((await api.requests(SMART_CARDS)).length).toBe(1);
+    // Nothing found: the list is not fetched again.
+    await expectRequests(api, CREDENTIALS, 1, 'POST');
+  });
+
   test('the smart-card search refetches the list after new credentials, once per tap sequence', async ({
     page,
     api,
@@ -232,6 +245,155 @@ test.describe('home screen', () => {
     await expectRequests(api, PROFILE, 6);
     await cell(page, 'profile').click();
     await expectTopPage(page, 'ProfileViewPage');
+  });
+});
+
+test.describe('home screen slider and cells', () => {
+  /** Waits until the page on top has been pushed over the home screen, then goes back. */
+  async function backFrom(page: Page, name: string): Promise<void> {
+    await expectTopPage(page, name);
+    await back(page);
+    await expectTopPage(page, 'NewProfilePage');
+  }
+
+  test("draws the own card and the credentials, and opens each one's page", async ({ page, api }) => {
+    const withPicture = {
+      ...credential(1, 'Licenciatura'),
+      fields: {
+        ...credential(1, 'Licenciatura').fields,
+        card_url: 'https://api.example/card.png',
+        // Server HTML reaches the card only through Angular's sanitiser.
+        aux_text: '<b>Facultad</b><img src="x" onerror="window.__hacked = true">',
+      },
+    };
+    const withoutLogo = {
+      ...credential(3, 'Sin logo'),
+      fields: { ...credential(3, 'Sin logo').fields, instid: ['X'] },
+    };
+    await seedUser(api, fullProfile(), { credentials: [withPicture, credential(2, 'Maestría'), withoutLogo] });
+    await openHome(page);
+    const cards = topPage(page).getByTestId('home-credential');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0).locator('.card-picture')).toHaveAttribute('src', 'https://api.example/card.png');
+    await expect(cards.nth(0).locator('.card-title')).toHaveText('Licenciatura');
+    const subtitle = await cards.nth(0).locator('.card-subtitle').innerHTML();
+    expect(subtitle).toContain('<b>Facultad</b>');
+    expect(subtitle).not.toContain('onerror');
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined();
+    await expect(cards.nth(1).locator('.small-logo')).toHaveAttribute('src', 'https://api.example/unam-small.png');
+    await expect(cards.nth(1)).toHaveText('Maestría');
+
+    // Without a digital ID the server refuses: nothing opens.
+    await topPage(page).getByTestId('home-own-card').click();
+    await expect.poll(async () => (await api.requests('/ids/riruva/get/')).length).toBe(1);
+    await page.waitForTimeout(300);
+    await expectTopPage(page, 'NewProfilePage');
+    const ownCard = { riruva_id: 'ABCD123456', name: 'Ana Pérez' };
+    await api.seed({ records: { [PHONE]: { digital_id: ownCard } } });
+    await topPage(page).getByTestId('home-own-card').click();
+    await expectTopPage(page, 'IdRiruvaCredencialPage');
+    // The card page adds its QR picture and the contact fields to the record it was handed.
+    expect(await pageParams(page)).toMatchObject({ credential: ownCard, user: null });
+    await backFrom(page, 'IdRiruvaCredencialPage');
+
+    await cards.nth(1).click();
+    await expectTopPage(page, 'IdGenericCredencialPage');
+    expect(await pageParams(page)).toMatchObject({
+      credential: {
+        id: 2,
+        titulo: 'Maestría',
+        cuenta: 'cuenta-2',
+        card: false,
+        otherFields: { carrera: 'nombre de la carrera' },
+      },
+      user: null,
+    });
+    await backFrom(page, 'IdGenericCredencialPage');
+
+    // A credential without a logo opens nothing.
+    await cards.nth(2).click();
+    await page.waitForTimeout(300);
+    await expectTopPage(page, 'NewProfilePage');
+  });
+
+  test('the invitation, the help mail link and the page cells; a donation takes the first stored card', async ({
+    page,
+    api,
+  }) => {
+    const payee = { id: 9, name: 'Cruz Roja', alias: 'cruzroja' };
+    await seedUser(api, fullProfile(), {
+      cards: [{ id: 5, card_number: '4321', brand: 'visa', validated: true, is_active: true }],
+      polls_riruva: [{ label: 'donar', icon: 'd.png', action: 'donation', business: payee }],
+    });
+    await openHome(page);
+
+    await cell(page, 'share').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__e2e.shared))
+      .toEqual([
+        {
+          text: 'Descarga la app, únete a la era de la identidad digital... y riruva! ¡Identifica tu vida con riruva!',
+          subject: '¡Identifica tu vida con riruva!',
+          image: expect.any(String),
+          url: expect.any(String),
+        },
+      ]);
+    await expect(cell(page, 'help')).toHaveAttribute('href', 'mailto:soporte@riruva.test');
+    await expect(cell(page, 'codi').locator('.caption')).toHaveCSS('text-transform', 'lowercase');
+
+    for (const [action, name] of [
+      ['codi', 'CodiPage'],
+      ['certificate', 'CertificatesPage'],
+      ['ticket', 'TicketsPage'],
+    ] as const) {
+      await cell(page, action).click();
+      await backFrom(page, name);
+    }
+
+    await cell(page, 'cards').click();
+    await expectTopPage(page, 'ListCardsPage');
+    await expect(topPage(page).getByTestId('card-row')).toHaveCount(1);
+    await backFrom(page, 'ListCardsPage');
+
+    await topPage(page).getByTestId('home-poll-cell').click();
+    await expectTopPage(page, 'BuyPage');
+    expect(await pageParams(page)).toMatchObject({ businessInfo: payee, selectedCard: { id: 5, card_number: '4321' } });
+  });
+
+  test('malformed replies change nothing stored and show nothing', async ({ page, api }) => {
+    const polls = [
+      null,
+      'texto',
+      { label: 'Encuesta<img src="x" onerror="window.__hacked = true">', icon: 'a.png', poll: '[]' },
+    ];
+    await seedUser(api, fullProfile(), { credentials: [credential(1, 'Licenciatura')], polls_riruva: polls });
+    await openHome(page);
+    const cells = topPage(page).getByTestId('home-poll-cell');
+    await expect(cells).toHaveCount(1);
+    expect(await cells.locator('.caption').innerHTML()).not.toContain('onerror');
+    expect(JSON.parse(String(await stored(page, 'mzHomeScreenPollsButtons')))).toEqual(polls);
+    await expect(topPage(page).getByTestId('home-credential')).toHaveCount(1);
+
+    // A list that is no JSON leaves the own card alone; a poll list that is no list is no list.
+    await api.fault({ method: 'POST', path: CREDENTIALS, reply: '[{"pk": 1, "fie' });
+    await api.fault({
+      method: 'GET',
+      path: PROFILE,
+      // The new screen's load and entry, and the first screen's read at that entry.
+      times: 3,
+      reply: { status: 1, detail: '', result: fullProfile(), polls_riruva: { 0: 'x' } },
+    });
+    await page.evaluate(() => window.__e2e.nav.push('NewProfilePage'));
+    await expect(page.locator('[data-page="NewProfilePage"]')).toHaveCount(2);
+    await expectRequests(api, CREDENTIALS, 2, 'POST');
+    await expectRequests(api, PROFILE, 5);
+    await expect(home(page).last().getByTestId('home-name')).toHaveText('Ana');
+    await expect(home(page).last().getByTestId('home-credential')).toHaveCount(0);
+    await expect(home(page).last().getByTestId('home-poll-cell')).toHaveCount(1);
+    expect(JSON.parse(String(await stored(page, 'mzHomeScreenPollsButtons')))).toEqual(polls);
+    expect(JSON.parse(String(await stored(page, KEY.user)))).toMatchObject({ name: 'Ana' });
+    await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined();
   });
 });
 
@@ -357,6 +519,26 @@ test.describe('profile view', () => {
     await expectTopPage(page, 'ProfileViewPage');
     await expect(topPage(page).getByTestId('view-license-requested')).toBeVisible();
     expect(await viewRequests()).toBe(before);
+  });
+});
+
+test.describe('profile view on return', () => {
+  test('shows what was stored while a page lay over it', async ({ page, api }) => {
+    await seedUser(api, fullProfile({ occupation: '' }));
+    await openHome(page);
+    await expectRequests(api, PROFILE, 2);
+    await cell(page, 'profile').click();
+    await expectTopPage(page, 'ProfileViewPage');
+    await expect(topPage(page).getByTestId('view-occupation')).toHaveText('ocupación');
+
+    // The home screen underneath stores the server's new record at the next entry.
+    await api.seed({ records: { [PHONE]: { profile: fullProfile({ occupation: 'astronauta' }) } } });
+    await topPage(page).getByTestId('footer-historial').click();
+    await expectTopPage(page, 'HistoryPage');
+    await expect.poll(async () => JSON.parse(String(await stored(page, KEY.user))).occupation).toBe('astronauta');
+    await back(page);
+    await expectTopPage(page, 'ProfileViewPage');
+    await expect(topPage(page).getByTestId('view-occupation')).toHaveText('astronauta');
   });
 });
 

@@ -11,8 +11,11 @@ export type ProfileReadOutcome =
   | { kind: 'accepted'; reply: ApiResult; result: Record<string, unknown>; user: UserProfile }
   /** Another `status`: its `detail` has gone to the store's failure dialog. */
   | { kind: 'refused'; reply: ApiResult }
-  /** No reply, or one that is no envelope with a record: nothing is stored, nothing shown. */
-  | { kind: 'failed' };
+  /**
+   * No reply (`replied` false), or one that is no envelope with a record (`replied` true):
+   * nothing is stored, nothing shown.
+   */
+  | { kind: 'failed'; replied: boolean };
 
 /** The profile read GET "/client/profile/get2/" under the loading overlay, as the profile pages send it. */
 @Injectable({ providedIn: 'root' })
@@ -23,14 +26,15 @@ export class ProfileReader {
   async read(): Promise<ProfileReadOutcome> {
     await this.userData.getToken();
     const outcome = await this.api.send<unknown>('GET', AppSettings.API_PROFILE_ACTION2, { overlay: true });
-    if (!outcome.ok || !isRecord(outcome.reply)) return { kind: 'failed' };
+    if (!outcome.ok) return { kind: 'failed', replied: false };
+    if (!isRecord(outcome.reply)) return { kind: 'failed', replied: true };
     const reply = outcome.reply as ApiResult;
     if (reply.status !== 1) {
       this.userData.manageFailedResponse(reply.detail);
       return { kind: 'refused', reply };
     }
     // A success without a record would replace the stored user by an empty one.
-    if (!isRecord(reply.result)) return { kind: 'failed' };
+    if (!isRecord(reply.result)) return { kind: 'failed', replied: true };
     // The merchant flag comes from the businesses, not from the profile: a read must not clear it.
     const merchant = (this.userData.user ?? (await this.userData.getUser()))?.is_merchant === true;
     const user = this.userData.setUser(reply.result, merchant);

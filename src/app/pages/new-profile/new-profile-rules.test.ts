@@ -33,6 +33,26 @@ describe('poll cells', () => {
     expect(cleanPollsButtons([button])).toEqual(shown ? [button] : []);
   });
 
+  // Every combination: only type 1, no upload flag and an answer date together hide a cell.
+  const types = [1, 2, '1', undefined];
+  const uploads = [true, false, undefined];
+  const dates = ['2024-05-01', '', undefined];
+  it.each(
+    types.flatMap((type) =>
+      uploads.flatMap((upload_response) =>
+        dates.map((response_date) => ({
+          button: poll({ type, upload_response, response_date }),
+          shown: !(type === 1 && !upload_response && response_date === '2024-05-01'),
+        })),
+      ),
+    ),
+  )(
+    'type $button.type, upload $button.upload_response, date $button.response_date: shown $shown',
+    ({ button, shown }) => {
+      expect(cleanPollsButtons([button]).length).toBe(shown ? 1 : 0);
+    },
+  );
+
   it('keeps the order, skips items that are not records, and reads a non-list as no cells', () => {
     const a = poll({ poll_id: 1 });
     const b = poll({ poll_id: 2 });

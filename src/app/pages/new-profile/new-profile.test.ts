@@ -16,7 +16,7 @@ import { UserDataProvider } from '../../providers/user-data/user-data';
 import { NewProfilePage } from './new-profile';
 
 /** The home screen against stand-ins that answer no request: the header comes from the stored record. */
-async function open(user: Partial<UserProfile> | null, token?: string) {
+async function open(user: Partial<UserProfile> | null, token?: string, defaultCard: unknown = null) {
   const storage = new FakeStorage();
   storage.values.set(AppSettings.AUTH_HAS_LOGGED_IN_KEY, true);
   const nav = {
@@ -34,6 +34,7 @@ async function open(user: Partial<UserProfile> | null, token?: string) {
     getPollsButtons: vi.fn(async () => []),
     getUser: vi.fn(async () => user),
     getBillsInfoFromAPI: vi.fn(async () => []),
+    getDefaultCard: vi.fn(async () => defaultCard),
     getSanitizedPictureUrl: pictureSource,
     manageFailedResponse: vi.fn(),
   };
@@ -141,5 +142,85 @@ describe('NewProfilePage.openLink', () => {
     await home.page.openLink(address);
     if (expected === null) expect(home.browser.open).not.toHaveBeenCalled();
     else expect(home.browser.open).toHaveBeenCalledWith(expected);
+  });
+});
+
+describe('NewProfilePage.openQuest', () => {
+  const CARD = { cardId: 4, cardNumber: '•••• 1111' };
+  const PAYEE = { id: 3, name: 'Cruz Roja' };
+  const FORM = '[{"key":"q1"}]';
+  const questionnaire = (extra: Record<string, unknown>) => ({
+    poll_id: 7,
+    jsonForm: FORM,
+    type: 2,
+    submitLabel: 'enviar',
+    label: 'respondida el',
+    hash: 'abc123',
+    model: '',
+    response_date: '',
+    ...extra,
+  });
+  const button = (fields: Record<string, unknown>) => ({
+    poll_id: 7,
+    poll: FORM,
+    type: 2,
+    submit_label: 'enviar',
+    response_label: 'respondida el',
+    response_hash: 'abc123',
+    poll_response: '{"q1":"sí"}',
+    response_date: '2024-05-01',
+    ...fields,
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, { push?: [string, unknown]; opened?: string }]>([
+    [
+      'a donation with a stored card',
+      { action: 'donation', business: PAYEE },
+      CARD,
+      { push: ['BuyPage', { businessInfo: PAYEE, selectedCard: CARD }] },
+    ],
+    [
+      'a donation without a stored card',
+      { action: 'donation', business: PAYEE },
+      null,
+      { push: ['BuyPage', { businessInfo: PAYEE, selectedCard: null }] },
+    ],
+    ['a link', { action: 'link', poll: 'https://otro.test/a' }, null, { opened: 'https://otro.test/a' }],
+    ['a link with javascript:', { action: 'link', poll: 'javascript:alert(1)' }, null, {}],
+    [
+      'a form address, https:// once at the start',
+      { poll: 'https://otro.test/f' },
+      null,
+      { opened: 'https://otro.test/f' },
+    ],
+    [
+      'https:// twice',
+      { poll: 'https://otro.test/?next=https://y.test' },
+      null,
+      { push: ['OpenQuestPage', questionnaire({ jsonForm: 'https://otro.test/?next=https://y.test' })] },
+    ],
+    [
+      'https:// not at the start',
+      { poll: 'ver https://otro.test' },
+      null,
+      { push: ['OpenQuestPage', questionnaire({ jsonForm: 'ver https://otro.test' })] },
+    ],
+    ['a form without upload_response', {}, null, { push: ['OpenQuestPage', questionnaire({})] }],
+    [
+      'a form with upload_response',
+      { upload_response: true },
+      null,
+      { push: ['OpenQuestPage', questionnaire({ model: '{"q1":"sí"}', response_date: '2024-05-01' })] },
+    ],
+  ])('%s', async (_case, fields, card, expected) => {
+    const home = await open(null, undefined, card);
+    home.page.openQuest(button(fields));
+    await vi.waitFor(() => {
+      if (expected.push) expect(home.nav.push).toHaveBeenCalledWith(...expected.push);
+      if (expected.opened) expect(home.browser.open).toHaveBeenCalledWith(expected.opened);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!expected.push) expect(home.nav.push).not.toHaveBeenCalled();
+    if (!expected.opened) expect(home.browser.open).not.toHaveBeenCalled();
   });
 });

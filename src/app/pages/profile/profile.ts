@@ -115,7 +115,8 @@ export class ProfilePage implements OnInit {
 
   async getUserProfile(): Promise<void> {
     const outcome = await this.reader.read();
-    if (outcome.kind !== 'failed') this.loadedData.set(true);
+    // Any reply shows the hint; a transport failure does not.
+    if (outcome.kind !== 'failed' || outcome.replied) this.loadedData.set(true);
     if (outcome.kind === 'accepted') {
       const polls = outcome.result['polls_riruva'];
       if (Array.isArray(polls)) this.userData.updatePollsButtons(polls as PollsButton[]);
