@@ -5,7 +5,16 @@ import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { IdRiruvaCredencialPage } from './id-riruva-credencial';
 
-const PAYLOAD = { ph: '5213312345678', em: 'LUIS@X.MX', fn: 'Luis', sn: '', un: 'Ruiz', ln: 'Gómez', ag: 'True', pi: '' };
+const PAYLOAD = {
+  ph: '5213312345678',
+  em: 'LUIS@X.MX',
+  fn: 'Luis',
+  sn: '',
+  un: 'Ruiz',
+  ln: 'Gómez',
+  ag: 'True',
+  pi: '',
+};
 
 afterEach(() => vi.restoreAllMocks());
 
