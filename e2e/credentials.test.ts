@@ -4,6 +4,7 @@ import {
   API_BASE,
   KEY,
   StandInApi,
+  decodedQrOf,
   expect,
   expectQrOf,
   expectTopPage,
@@ -193,19 +194,27 @@ test.describe('the card face', () => {
     const record = credential({ html, title: 'Alumno' });
 
     let face = await openCredential(page, record);
-    const firstText = credentialQrText('MZ77_15', '07/03/2024 12:00:00');
-    await expectQrOf(face.locator('#qr'), firstText);
-    expect(readCredentialId(firstText.slice(MZID.length), APPLICATION)).toEqual({
+    await expect(face.locator('#qr')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    const firstText = await decodedQrOf(face.locator('#qr'));
+    expect(firstText?.startsWith(MZID)).toBe(true);
+    expect(readCredentialId(firstText!.slice(MZID.length), APPLICATION)).toEqual({
       id: 'MZ77_15',
       time: '07/03/2024 12:00:00',
     });
+    await expectQrOf(face.locator('#qr'), credentialQrText('MZ77_15', '07/03/2024 12:00:00'));
     await expect(face.locator('#lazo')).toHaveText('lazo');
     await expect(face.locator('#holder')).toHaveText('Alumno');
 
     await back(page, first!);
     await page.clock.setFixedTime(new Date('2024-03-07T12:00:01Z'));
     face = await openCredential(page, record);
-    await expectQrOf(face.locator('#qr'), credentialQrText('MZ77_15', '07/03/2024 12:00:01'));
+    await expect(face.locator('#qr')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    const secondText = await decodedQrOf(face.locator('#qr'));
+    expect(secondText).not.toBe(firstText);
+    expect(readCredentialId(secondText!.slice(MZID.length), APPLICATION)).toEqual({
+      id: 'MZ77_15',
+      time: '07/03/2024 12:00:01',
+    });
   });
 });
 
@@ -486,11 +495,11 @@ test.describe('the digital ID card', () => {
     const face = topPage(page).locator('app-card-face');
     await expect(face.locator('#phone')).toHaveText('5512345678');
     await expect(face.locator('#email')).toHaveText('ana.peña@example.mx');
-    await expectQrOf(
-      face.locator('#qr'),
+    const payload =
       '*tc*:{"ph":"525512345678","em":"Ana.Peña@Example.MX","fn":"Ana","sn":"","un":"Núñez","ln":"Peña","ag":"True",' +
-        `"pi":"${DEFAULT_PICTURE}"}`,
-    );
+      `"pi":"${DEFAULT_PICTURE}"}`;
+    await expectQrOf(face.locator('#qr'), payload);
+    expect(await decodedQrOf(face.locator('#qr'))).toBe(payload);
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
   });
 

@@ -1,5 +1,7 @@
 import { test as base, expect, Page, APIRequestContext, Locator } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 import { API_PORT } from '../playwright.config';
 
 export const API_BASE = `http://127.0.0.1:${API_PORT}`;
@@ -204,6 +206,20 @@ export async function qrModulesFor(text: string): Promise<boolean[][]> {
   return Array.from({ length: size }, (_, row) =>
     Array.from({ length: size }, (_, column) => data[row * size + column] === 1),
   );
+}
+
+/** The text of the QR code in a PNG data URL (as the app's `qrImage`); null when none can be read. */
+export function decodeQr(dataUrl: string): string | null {
+  const match = /^data:image\/png;base64,(.+)$/.exec(dataUrl);
+  if (!match) return null;
+  const png = PNG.sync.read(Buffer.from(match[1], 'base64'));
+  const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  return code ? new TextDecoder().decode(new Uint8Array(code.binaryData)) : null;
+}
+
+/** The text that the QR picture shown on the page holds. */
+export async function decodedQrOf(picture: Locator): Promise<string | null> {
+  return decodeQr((await picture.getAttribute('src')) ?? '');
 }
 
 /** The QR picture shows the code of exactly this text. */
