@@ -108,13 +108,15 @@ test.describe('SurveyPage', () => {
     await expectDialog(page, 'oops', 'la encuesta ya cerró');
     await pressDialogButton(page, 'Aceptar');
 
-    // A gateway error stays a failure.
-    await api.fault({ method: 'POST', path: '/ids/poll/add/', status: 503 });
-    await sendPicture(page, 'survey-send').click();
-    await expectDialog(page, 'oops', 'algo salió mal, intenta nuevamente por favor');
-    await pressDialogButton(page, 'Aceptar');
-    await expectTopPage(page, 'SurveyPage');
-    await expect(field(page, 'name').locator('input')).toHaveValue('Ana');
+    // A dropped connection and a gateway error are both failures of the request.
+    for (const fault of [{ drop: true }, { status: 503 }]) {
+      await api.fault({ method: 'POST', path: '/ids/poll/add/', ...fault });
+      await sendPicture(page, 'survey-send').click();
+      await expectDialog(page, 'oops', 'algo salió mal, intenta nuevamente por favor');
+      await pressDialogButton(page, 'Aceptar');
+      await expectTopPage(page, 'SurveyPage');
+      await expect(field(page, 'name').locator('input')).toHaveValue('Ana');
+    }
 
     await api.fault({ method: 'POST', path: '/ids/poll/add/', delayMs: 600 });
     await sendPicture(page, 'survey-send').evaluate((picture: HTMLElement) => {
@@ -122,7 +124,7 @@ test.describe('SurveyPage', () => {
       picture.click();
     });
     await expectDialog(page, 'respuestas almacenadas', 'gracias por tu participación');
-    expect(await api.requests('/ids/poll/add/')).toHaveLength(3);
+    expect(await api.requests('/ids/poll/add/')).toHaveLength(4);
   });
 });
 
