@@ -93,6 +93,36 @@ test.describe('SurveyPage', () => {
     expect(request.body).toEqual({ cid: 15, poll: { name: 'Luis', color: 1 } });
   });
 
+  test('an answer typed before its field was hidden is sent; a hidden required field does not keep the form from being sent', async ({
+    page,
+    api,
+  }) => {
+    const form = JSON.stringify([
+      { key: 'mascota', type: 'toggle', templateOptions: { label: '¿tienes mascota?' } },
+      {
+        key: 'cual',
+        type: 'input',
+        templateOptions: { label: '¿cuál?', required: true },
+        hideExpression: '!model.mascota',
+      },
+    ]);
+    await open(page, 'SurveyPage', { id: 15, jsonForm: form, model: null });
+    await expect(field(page, 'cual')).toHaveCount(0);
+    await expect(sendPicture(page, 'survey-send')).toHaveAttribute('src', 'assets/icon/send.png');
+
+    await field(page, 'mascota').click();
+    await expect(sendPicture(page, 'survey-send')).toHaveAttribute('src', 'assets/icon/send-gray.png');
+    await field(page, 'cual').locator('input').fill('perro');
+    await expect(sendPicture(page, 'survey-send')).toHaveAttribute('src', 'assets/icon/send.png');
+    await field(page, 'mascota').click();
+    await expect(field(page, 'cual')).toHaveCount(0);
+
+    await sendPicture(page, 'survey-send').click();
+    await expectDialog(page, 'respuestas almacenadas', 'gracias por tu participación');
+    const [request] = await api.requests('/ids/poll/add/');
+    expect(request.body).toEqual({ cid: 15, poll: { mascota: false, cual: 'perro' } });
+  });
+
   test('a refusal shows its detail, a failed connection the retry notice; the page keeps its answers, and two quick taps send once', async ({
     page,
     api,
@@ -108,13 +138,15 @@ test.describe('SurveyPage', () => {
     await expectDialog(page, 'oops', 'la encuesta ya cerró');
     await pressDialogButton(page, 'Aceptar');
 
-    // A gateway error stays a failure.
-    await api.fault({ method: 'POST', path: '/ids/poll/add/', status: 503 });
-    await sendPicture(page, 'survey-send').click();
-    await expectDialog(page, 'oops', 'algo salió mal, intenta nuevamente por favor');
-    await pressDialogButton(page, 'Aceptar');
-    await expectTopPage(page, 'SurveyPage');
-    await expect(field(page, 'name').locator('input')).toHaveValue('Ana');
+    // A dropped connection and a gateway error are both failures of the request.
+    for (const fault of [{ drop: true }, { status: 503 }]) {
+      await api.fault({ method: 'POST', path: '/ids/poll/add/', ...fault });
+      await sendPicture(page, 'survey-send').click();
+      await expectDialog(page, 'oops', 'algo salió mal, intenta nuevamente por favor');
+      await pressDialogButton(page, 'Aceptar');
+      await expectTopPage(page, 'SurveyPage');
+      await expect(field(page, 'name').locator('input')).toHaveValue('Ana');
+    }
 
     await api.fault({ method: 'POST', path: '/ids/poll/add/', delayMs: 600 });
     await sendPicture(page, 'survey-send').evaluate((picture: HTMLElement) => {
@@ -122,7 +154,7 @@ test.describe('SurveyPage', () => {
       picture.click();
     });
     await expectDialog(page, 'respuestas almacenadas', 'gracias por tu participación');
-    expect(await api.requests('/ids/poll/add/')).toHaveLength(3);
+    expect(await api.requests('/ids/poll/add/')).toHaveLength(4);
   });
 });
 
