@@ -355,3 +355,114 @@ function card(id: number) {
     brand: 'MASTERCARD',
   };
 }
+
+test.describe('shifts and QR codes of a card', () => {
+  const action = (page: Page, kind: string) => cards(page).first().locator(`[data-action="${kind}"]`);
+  const confirm = async (page: Page, text: string, answer: 'Aceptar' | 'Cancelar') => {
+    await expectMessageDialog(page, { title: 'confirmación', text, color: 'warning', emoji: 'pointing-up.png' });
+    await pressDialogButton(page, answer);
+    await expectTopPage(page, 'AliasSearchPage');
+  };
+  const bodies = async (api: { requests(path: string): Promise<{ body: unknown }[]> }, path: string) =>
+    (await api.requests(path)).map((request) => request.body);
+
+  test('a manager starts a shift after "Aceptar" only, the name shown as text; the end of a shift likewise', async ({
+    page,
+    api,
+  }) => {
+    await openTab(page, api, { businesses: [serverBusiness(1, 'manager', { trade_name: '<b>Café</b>' })] });
+    const question = (start: string) =>
+      `${start} recibir notificaiones de pagos a QRs para <b>Café</b> ¿estás seguro que deseas continuar?`;
+    await action(page, 'openTurn').click();
+    await confirm(page, question('comenzarás a'), 'Cancelar');
+    expect(await api.requests('/provider/business/worker/turnon/')).toEqual([]);
+
+    await action(page, 'openTurn').click();
+    await confirm(page, question('comenzarás a'), 'Aceptar');
+    await expectMessageDialog(page, { title: '¡hecho!', text: 'tu turno ha comenzado', color: 'success' });
+    await acceptMessageDialog(page);
+    expect(await bodies(api, '/provider/business/worker/turnon/')).toEqual([{ business_id: 1 }]);
+
+    await api.fault({
+      method: 'POST',
+      path: '/provider/business/worker/turnoff/',
+      reply: { status: 0, detail: 'no tienes un turno abierto', type_msg: 'danger' },
+    });
+    await action(page, 'closeTurn').click();
+    await confirm(page, question('dejarás a'), 'Aceptar');
+    await expectMessageDialog(page, { title: 'oops', text: 'no tienes un turno abierto', color: 'danger' });
+    await acceptMessageDialog(page);
+    expect(await bodies(api, '/provider/business/worker/turnoff/')).toEqual([{ business_id: 1 }]);
+  });
+
+  test('an owner has the code mailed at once, and a refusal without a colour shows "warning"', async ({
+    page,
+    api,
+  }) => {
+    await openTab(page, api, { businesses: [serverBusiness(1, 'owner')] });
+    await action(page, 'sendQRByEmail').click();
+    await expectMessageDialog(page, { title: '¡hecho!', text: 'te enviamos el QR de tu negocio por correo' });
+    await acceptMessageDialog(page);
+    await api.fault({
+      method: 'POST',
+      path: '/provider/business/qr/send/',
+      reply: { status: 0, detail: 'sin correo' },
+    });
+    await action(page, 'sendQRByEmail').click();
+    await expectMessageDialog(page, { title: 'oops', text: 'sin correo', color: 'warning' });
+    await acceptMessageDialog(page);
+    expect(await bodies(api, '/provider/business/qr/send/')).toEqual([
+      { idbusiness: 1, code: 'riruva://mz6d/m1' },
+      { idbusiness: 1, code: 'riruva://mz6d/m1' },
+    ]);
+  });
+
+  test('an owner adds a scanned code whole; a web address or a cancelled scan sends nothing', async ({ page, api }) => {
+    await openTab(page, api, { businesses: [serverBusiness(1, 'owner')] });
+    const addQr = async (result: unknown) => {
+      await page.evaluate((scanned) => window.__e2e.scanner.enqueue(scanned), result);
+      await action(page, 'addBusinessQR').click();
+      await confirm(page, 'esta opción te permite agregar un nuevo QR a tu negocio ¿deseas continuar?', 'Aceptar');
+    };
+    await addQr({ text: 'riruva://pagos/ABC?x' });
+    await expectMessageDialog(page, { title: '¡hecho!', text: 'el QR se agregó a tu negocio' });
+    await acceptMessageDialog(page);
+    expect(await bodies(api, '/provider/business/qr/add/')).toEqual([
+      { idbusiness: 1, code: 'riruva://pagos/ABC?x', for_payments: true },
+    ]);
+
+    // The scanner's own refusals keep "warning", whatever colour the server names.
+    await api.fault({
+      method: 'POST',
+      path: '/provider/business/qr/add/',
+      reply: { status: 0, detail: 'ese QR ya existe', type_msg: 'danger' },
+    });
+    await addQr({ text: 'riruva://pagos/ABC?x' });
+    await expectMessageDialog(page, { title: 'oops', text: 'ese QR ya existe', color: 'warning' });
+    await acceptMessageDialog(page);
+
+    await addQr({ cancelled: true });
+    await addQr({ text: 'https://example.test/menu' });
+    await expect.poll(() => page.evaluate(() => window.__e2e.opened.length)).toBe(1);
+    expect(await api.requests('/provider/business/qr/add/')).toHaveLength(2);
+  });
+
+  test('a waiter associates a scanned code and releases it again', async ({ page, api }) => {
+    await openTab(page, api, { businesses: [serverBusiness(1, 'waiter')] });
+    const code = 'riruva://pagos/Q9';
+    await page.evaluate((text) => window.__e2e.scanner.enqueue({ text }), code);
+    await action(page, 'associateQR').click();
+    await confirm(page, 'asociarás este QR a tu usuario para recibir pagos ¿deseas continuar?', 'Aceptar');
+    await expectMessageDialog(page, { title: '¡hecho!', text: 'ahora recibirás pagos con este QR' });
+    await acceptMessageDialog(page);
+
+    await page.evaluate((text) => window.__e2e.scanner.enqueue({ text }), code);
+    await action(page, 'releaseQR').click();
+    await confirm(page, 'dejarás de recibir pagos con este QR ¿deseas continuar?', 'Aceptar');
+    await expectMessageDialog(page, { title: '¡hecho!', text: 'dejarás de recibir pagos con este QR' });
+    await acceptMessageDialog(page);
+
+    expect(await bodies(api, '/provider/business/worker/asociateqr/')).toEqual([{ business_id: 1, qr_code: code }]);
+    expect(await bodies(api, '/provider/business/worker/disasociateqr/')).toEqual([{ business_id: 1, qr_code: code }]);
+  });
+});

@@ -279,10 +279,15 @@ test.describe('the map of nearby businesses', () => {
     '2': { type: 'Tienda', trade_name: 'Dos', lat: 'no', lon: '-99' },
   };
 
-  async function openMap(page: Page, api: StandInApi, position: { latitude: number; longitude: number } | null) {
+  async function openMap(
+    page: Page,
+    api: StandInApi,
+    position: { latitude: number; longitude: number } | null | 'noService',
+  ) {
     await start(page, api, []);
     await api.seed({ collections: { business_locations: PLACES } });
-    await page.evaluate((coords) => window.__e2e.position.set(coords), position);
+    if (position === 'noService') await page.evaluate(() => window.__e2e.position.noService());
+    else await page.evaluate((coords) => window.__e2e.position.set(coords), position);
     await page.evaluate(() => window.__e2e.nav.setRoot('MapPage'));
     await expectTopPage(page, 'MapPage');
   }
@@ -326,6 +331,21 @@ test.describe('the map of nearby businesses', () => {
     await expect(map(page)).toHaveAttribute('data-zoom', '5');
     await expect(markers(page).nth(0)).toHaveAttribute('data-lat', '19.4326009');
     await expect(markers(page).nth(0)).toHaveAttribute('data-lon', '-99.1333416');
+    const [request] = await api.requests('/provider/business/location/get/');
+    expect((request as unknown as { rawQuery: string }).rawQuery).toBe(
+      'current_lon=-99.1333416&current_lat=19.4326009&radius=1000',
+    );
+  });
+
+  test('a phone without a position service: the "error" notice, the default centre, radius 1000', async ({
+    page,
+    api,
+  }) => {
+    await openMap(page, api, 'noService');
+    await expectMessageDialog(page, { title: 'error', text: 'tu dispositivo no tiene acceso a su Geolocalización.' });
+    await acceptMessageDialog(page);
+    await expect(map(page)).toHaveAttribute('data-center', '19.4326009,-99.1333416');
+    await expect(markers(page).first()).toHaveText('tu dispositivo no tiene acceso a su Geolocalización.');
     const [request] = await api.requests('/provider/business/location/get/');
     expect((request as unknown as { rawQuery: string }).rawQuery).toBe(
       'current_lon=-99.1333416&current_lat=19.4326009&radius=1000',

@@ -82,7 +82,7 @@ export async function installTestSurface(): Promise<void> {
       unload: () => lifecycle.fireUnload(),
     },
     biometrics: { set: (setting: BiometricSetting) => biometrics.set(setting) },
-    position: { set: (coords: Coordinates | null) => position.set(coords) },
+    position: { set: (coords: Coordinates | null) => position.set(coords), noService: () => position.noService() },
     chart: () => readChart(),
     signIn,
     // Live lists: each read gives the current state.

@@ -35,3 +35,18 @@ describe('BrowserDevicePosition', () => {
     expect(browserPosition).not.toHaveBeenCalled();
   });
 });
+
+describe('the position service', () => {
+  afterEach(() => Reflect.deleteProperty(navigator, 'geolocation'));
+
+  it("counts the browser's own service, unless a test has taken it away", async () => {
+    const position = new BrowserDevicePosition();
+    Reflect.deleteProperty(navigator, 'geolocation');
+    const hadOwn = 'geolocation' in navigator;
+    expect(await position.hasService()).toBe(hadOwn);
+    fakeGeolocation();
+    expect(await position.hasService()).toBe(true);
+    position.noService();
+    expect(await position.hasService()).toBe(false);
+  });
+});

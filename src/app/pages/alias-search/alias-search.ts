@@ -1,7 +1,8 @@
-import { Component, OnInit, computed, effect, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, computed, effect, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
+import { register as registerSwiper } from 'swiper/element/bundle';
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
 import { escapeHtml } from '../../core/escape-html';
@@ -36,6 +37,9 @@ function deleteQuestion(name: unknown): string {
   return `eliminarás el negocio ${escapeHtml(name)} ¿deseas continuar?`;
 }
 
+// The carousel's web components, registered here so that they stay in this page's chunk.
+registerSwiper();
+
 /** What the business form hands back: the saved record; its completion closes the form. */
 type BusinessCallback = (record: UserBusiness) => Promise<void>;
 
@@ -47,6 +51,7 @@ type BusinessCallback = (record: UserBusiness) => Promise<void>;
   selector: 'app-alias-search-page',
   host: { 'data-page': 'AliasSearchPage' },
   imports: [IonHeader, IonToolbar, IonContent, IonButton, IonIcon, FooterComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './alias-search.html',
   styleUrl: './alias-search.scss',
 })

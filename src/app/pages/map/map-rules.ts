@@ -1,5 +1,5 @@
 import { isRecord } from '../../core/is-record';
-import { LatLon } from './business-map';
+import { LatLon } from '../../platform/business-map';
 
 export const DEFAULT_CENTER: LatLon = { lat: 19.4326009, lon: -99.1333416 };
 export const DEFAULT_ZOOM = 5;

@@ -4,10 +4,9 @@ import { FooterComponent } from '../../components/footer/footer';
 import { ApiClient } from '../../core/api-client';
 import { NavService } from '../../core/nav.service';
 import { AppSettings } from '../../models/app-settings';
+import { BusinessMap, LatLon, provideBusinessMap } from '../../platform/business-map';
 import { Coordinates, DevicePosition } from '../../platform/device-position';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
-import { environment } from '../../../environments/environment';
-import { BusinessMap, LatLon } from './business-map';
 import {
   BOUNCE_MS,
   DEFAULT_CENTER,
@@ -19,7 +18,6 @@ import {
   locationsQuery,
   placesAnswerOf,
 } from './map-rules';
-import { PlainBusinessMap } from './plain-map';
 
 export const OWN_POSITION_TEXT = 'tu ubicación';
 export const POSITION_OFF_TITLE = 'información';
@@ -34,6 +32,7 @@ export const CONNECTION_TEXT = 'hay un error en la conexión, por favor inténta
   selector: 'app-map-page',
   host: { 'data-page': 'MapPage' },
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, FooterComponent],
+  providers: [provideBusinessMap()],
   templateUrl: './map.html',
   styleUrl: './map.scss',
 })
@@ -43,34 +42,48 @@ export class MapPage implements AfterViewInit {
   private readonly info = inject(InfoManagerProvider);
   private readonly position = inject(DevicePosition);
 
+  private readonly map = inject(BusinessMap);
+
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
-  private map?: BusinessMap;
+  /** Set once the map has been drawn. */
+  private drawn = false;
 
   ngAfterViewInit(): void {
     void this.loadGoogleMap();
   }
 
   async loadGoogleMap(): Promise<void> {
-    const map = await this.chooseMap();
-    this.map = map;
-    const coords = hasPositionService() ? await this.currentPosition() : undefined;
+    const service = await this.position.hasService().catch(() => false);
+    const coords = service ? await this.currentPosition() : null;
     if (coords) {
       const here = { lat: coords.latitude, lon: coords.longitude };
-      map.create(this.mapArea().nativeElement, { center: here, zoom: POSITION_ZOOM });
-      const own = map.addMarker({
+      if (!(await this.drawMap(here, POSITION_ZOOM))) return;
+      const own = this.map.addMarker({
         position: here,
         info: { text: OWN_POSITION_TEXT },
         animation: 'bounce',
         logo: false,
         open: true,
       });
-      setTimeout(() => map.stopAnimation(own), BOUNCE_MS);
+      setTimeout(() => this.map.stopAnimation(own), BOUNCE_MS);
       return this.loadBusinessData(here, POSITION_RADIUS);
     }
-    map.create(this.mapArea().nativeElement, { center: DEFAULT_CENTER, zoom: DEFAULT_ZOOM });
-    if (coords === null) this.handleLocationError(POSITION_OFF_TITLE, POSITION_OFF_TEXT);
+    if (!(await this.drawMap(DEFAULT_CENTER, DEFAULT_ZOOM))) return;
+    if (service) this.handleLocationError(POSITION_OFF_TITLE, POSITION_OFF_TEXT);
     else this.handleLocationError(NO_SERVICE_TITLE, NO_SERVICE_TEXT);
     return this.loadBusinessData(DEFAULT_CENTER, DEFAULT_RADIUS);
+  }
+
+  /** False when the map could not be loaded (no connection to the map service): its dialog shows. */
+  private async drawMap(center: LatLon, zoom: number): Promise<boolean> {
+    try {
+      await this.map.create(this.mapArea().nativeElement, { center, zoom });
+      this.drawn = true;
+      return true;
+    } catch {
+      this.showConnectionFailure();
+      return false;
+    }
   }
 
   async loadBusinessData(point: LatLon, radius: number): Promise<void> {
@@ -80,10 +93,9 @@ export class MapPage implements AfterViewInit {
     if (!outcome.ok) return this.showConnectionFailure();
     const answer = placesAnswerOf(outcome.reply);
     if (answer.kind === 'noPlaces') return this.info.showInfoMessage(NO_PLACES_TEXT, POSITION_OFF_TITLE, 'warning');
-    const map = this.map;
-    if (!map || answer.places.length === 0) return;
+    if (!this.drawn || answer.places.length === 0) return;
     const markers = answer.places.map((place) =>
-      map.addMarker({
+      this.map.addMarker({
         position: place.position,
         info: { iconUrl: AppSettings.transtaleCategoryToIcon(place.type), title: place.tradeName },
         animation: 'drop',
@@ -91,13 +103,13 @@ export class MapPage implements AfterViewInit {
         open: false,
       }),
     );
-    map.cluster(markers);
+    this.map.cluster(markers);
   }
 
   /** The notice, and a marker with the same text at the default centre. */
   private handleLocationError(title: string, text: string): void {
     this.info.showInfoMessage(text, title, 'warning');
-    this.map?.addMarker({ position: DEFAULT_CENTER, info: { text }, animation: null, logo: false, open: true });
+    this.map.addMarker({ position: DEFAULT_CENTER, info: { text }, animation: null, logo: false, open: true });
   }
 
   /** Not the app's usual connection dialog: this page has its own words. */
@@ -121,19 +133,4 @@ export class MapPage implements AfterViewInit {
       clearTimeout(timer);
     }
   }
-
-  /** The web map only with a key; without one the plain map draws the same data. */
-  private async chooseMap(): Promise<BusinessMap> {
-    if (!environment.mapsApiKey) return new PlainBusinessMap();
-    try {
-      const { GoogleBusinessMap } = await import('./google-map');
-      return (await GoogleBusinessMap.load(environment.mapsApiKey)) as BusinessMap;
-    } catch {
-      return new PlainBusinessMap();
-    }
-  }
-}
-
-function hasPositionService(): boolean {
-  return typeof navigator !== 'undefined' && 'geolocation' in navigator;
 }

@@ -15,7 +15,6 @@ import {
 import { addIcons } from 'ionicons';
 import { personAdd, refresh, trash } from 'ionicons/icons';
 import { FooterComponent } from '../../components/footer/footer';
-import { InFlight } from '../../core/in-flight';
 import { NavService } from '../../core/nav.service';
 import { WorkerRole, workerViewOf } from '../../models/business-worker';
 import { AppSettings } from '../../models/app-settings';
@@ -60,7 +59,6 @@ export class WorkersPage implements OnInit {
   private readonly info = inject(InfoManagerProvider);
   private readonly actions = inject(BusinessActionsProvider);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly inFlight = new InFlight();
 
   readonly business = input<UserBusiness | null>(null);
 
@@ -114,17 +112,15 @@ export class WorkersPage implements OnInit {
     this.info.confirmationMessage(
       text,
       CONFIRM_TITLE,
-      () =>
-        // A second "Aceptar" while the first request is answered sends nothing (a repeated delete
-        // would take out a second worker with the same CURP).
-        this.inFlight.run(path, async () => {
-          const outcome = await this.actions.send(path, { curp, business_id: this.business()?.mzBusinessId });
-          if (outcome.ok && outcome.reply.status === 1) {
-            onDone();
-            this.changes.markForCheck();
-          }
-          this.actions.showOutcome(outcome, INFO_TITLE);
-        }),
+      // Each accepted confirmation sends its request; the overlay covers the list meanwhile.
+      async () => {
+        const outcome = await this.actions.send(path, { curp, business_id: this.business()?.mzBusinessId });
+        if (outcome.ok && outcome.reply.status === 1) {
+          onDone();
+          this.changes.markForCheck();
+        }
+        this.actions.showOutcome(outcome, INFO_TITLE);
+      },
       CONFIRM_PICTURE,
     );
   }

@@ -102,12 +102,12 @@ describe('business card actions', () => {
     expect(info.showConnectionErrorMsg).toHaveBeenCalled();
   });
 
-  it('a second tap while the first send is answered sends nothing', async () => {
+  it('taps are not blocked: each sends its own request', async () => {
     const { actions, send } = setUp();
     actions.sendQRByEmail(BUSINESS);
     actions.sendQRByEmail(BUSINESS);
     await settle();
-    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, ApiOutcome } from '../../core/api-client';
 import { escapeHtml } from '../../core/escape-html';
-import { InFlight } from '../../core/in-flight';
 import { NavService } from '../../core/nav.service';
 import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
@@ -40,8 +39,6 @@ export class BusinessActionsProvider {
   private readonly api = inject(ApiClient);
   private readonly info = inject(InfoManagerProvider);
   private readonly nav = inject(NavService);
-  /** One request per action at a time: a repeated tap while the first is answered sends nothing. */
-  private readonly inFlight = new InFlight();
 
   openTurn(business: UserBusiness): void {
     this.confirm(openTurnText(business.mzBusinessName), () =>
@@ -96,8 +93,9 @@ export class BusinessActionsProvider {
     }
   }
 
+  /** Each accepted tap sends its own request: a repeated shift or e-mail request does no harm. */
   private async post(path: string, body: Record<string, unknown>): Promise<void> {
-    await this.inFlight.run(path, async () => this.showOutcome(await this.send(path, body), DONE_TITLE));
+    this.showOutcome(await this.send(path, body), DONE_TITLE);
   }
 
   private confirm(text: string, onAccepted: () => unknown): void {
