@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
-import { KEY, PHONE, StandInApi, expect, expectTopPage, registeredDevice, stored, test, topPage } from './support';
+import { KEY, PHONE, expect, expectTopPage, registeredDevice, sentEmailCode, stored, test, topPage } from './support';
 
 const NEW_PHONE = '525598765432';
 const EMAIL = 'ana@example.com';
@@ -46,14 +46,6 @@ async function expectContinue(page: Page, ready: boolean): Promise<void> {
 }
 
 /** The code sent last on that channel to that number or address (waiting for it to be issued). */
-async function latestCode(api: StandInApi, channel: 'sms' | 'email', to: string): Promise<string> {
-  const latest = async () => {
-    const sent = (await api.outbox()) as unknown as { channel: string; to: string; code: string }[];
-    return sent.filter((message) => message.channel === channel && message.to === to).at(-1)?.code;
-  };
-  await expect.poll(latest, { message: `a ${channel} code to ${to}` }).toBeTruthy();
-  return (await latest())!;
-}
 
 /** Picks a country from the list the flag opens; the phone field then takes the focus. */
 async function chooseCountry(page: Page, name: string): Promise<void> {
@@ -102,7 +94,7 @@ test.describe('sign-up', () => {
       os_version: '',
       manufacturer: '',
     });
-    const code = await latestCode(api, 'sms', PHONE);
+    const code = await api.latestCode('sms', PHONE);
     expect(await stored(page, KEY.countryCode)).toBe(52);
     expect(await stored(page, KEY.configured)).toBe(true);
     expect(await stored(page, KEY.validated)).toBe(false);
@@ -135,7 +127,7 @@ test.describe('sign-up', () => {
     });
 
     await expect(topPage(page).getByTestId('sent-to')).toHaveText(EMAIL);
-    const emailCode = await latestCode(api, 'email', EMAIL);
+    const emailCode = await sentEmailCode(page, api, EMAIL);
     // Once the code went out, the field is emptied and focused, and the wait for a new one counts.
     await expect(field(page, 'código')).toBeFocused();
     await typeInto(page, 'código', emailCode);
@@ -183,7 +175,7 @@ test.describe('sign-up', () => {
     await continueButton(page).click();
 
     await expectTopPage(page, 'ConfirmCodePage');
-    await typeInto(page, 'código', await latestCode(api, 'sms', PHONE));
+    await typeInto(page, 'código', await api.latestCode('sms', PHONE));
     await continueButton(page).click();
     await expectTopPage(page, 'LoginPage');
     expect(await stored(page, KEY.passCreated)).toBe(true);
@@ -324,7 +316,7 @@ test.describe('password reset', () => {
     expect((await api.requests('/client/validate/phonenumber/')).at(-1)!.query['phone_number']).toBe(PHONE);
     expect(await stored(page, KEY.validated)).toBe(true);
 
-    const code = await latestCode(api, 'sms', PHONE);
+    const code = await api.latestCode('sms', PHONE);
     await typeInto(page, 'código', code);
     await continueButton(page).click();
     await expectTopPage(page, 'PasswordPage');
@@ -360,7 +352,7 @@ test.describe('phone-number change', () => {
     await page.keyboard.type('ANA@example.com');
     await continueButton(page).click();
     await expect(topPage(page).getByText('Ingresa código enviado a tu email')).toBeVisible();
-    const emailCode = await latestCode(api, 'email', EMAIL);
+    const emailCode = await api.latestCode('email', EMAIL);
     expect(await stored(page, KEY.changeEmail)).not.toBe(emailCode);
 
     // Restart before the e-mail code: the sign-up page resumes the wizard at the e-mail code.
@@ -382,7 +374,7 @@ test.describe('phone-number change', () => {
     await expect(topPage(page).getByTestId('sent-to')).toHaveText('+52 55 9876 5432');
     const [step3] = await api.requests('/client/phonenumber/change/validate/');
     expect(step3.body).toEqual({ new_phonenumber: NEW_PHONE });
-    const smsCode = await latestCode(api, 'sms', NEW_PHONE);
+    const smsCode = await api.latestCode('sms', NEW_PHONE);
     expect(await stored(page, KEY.changePhone)).not.toBe(smsCode);
 
     // Restart before the SMS code: the start-up opens the sign-up page, which resumes at the SMS code.
@@ -472,7 +464,7 @@ test.describe('e-mail confirmation from the home screen', () => {
     await page.evaluate(() => window.__e2e.nav.push('ConfirmEmailCodePage', { fromProfile: true }));
     await expectTopPage(page, 'ConfirmEmailCodePage');
     await expect(topPage(page).getByTestId('sent-to')).toHaveText(EMAIL);
-    const code = await latestCode(api, 'email', EMAIL);
+    const code = await sentEmailCode(page, api, EMAIL);
     const [request] = await api.requests('/client/validate/email/');
     expect(request.query['email']).toBe(EMAIL);
     await expect(field(page, 'código')).toBeFocused();

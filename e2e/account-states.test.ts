@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
-import {
-  KEY,
-  PHONE,
-  StandInApi,
-  expect,
-  expectTopPage,
-  registeredDevice,
-  startApp,
-  stored,
-  test,
-  topPage,
-} from './support';
+import { KEY, PHONE, expect, expectTopPage, registeredDevice, startApp, stored, test, topPage } from './support';
 
 const EMAIL = 'ana@example.com';
 const US_PHONE = '12015550123';
@@ -42,15 +31,6 @@ async function signUpForm(page: Page): Promise<void> {
   await topPage(page).getByText('ingresar').click();
   await typeInto(page, 'número de celular', '5512345678');
   await page.keyboard.type(EMAIL);
-}
-
-async function latestCode(api: StandInApi, channel: 'sms' | 'email', to: string): Promise<string> {
-  const latest = async () => {
-    const sent = (await api.outbox()) as unknown as { channel: string; to: string; code: string }[];
-    return sent.filter((message) => message.channel === channel && message.to === to).at(-1)?.code;
-  };
-  await expect.poll(latest).toBeTruthy();
-  return (await latest())!;
 }
 
 test.describe('replies without text and replies that never come', () => {
@@ -204,7 +184,7 @@ test.describe('states seen wrong', () => {
     await expect(topPage(page).getByText(/40 segundos/)).toBeVisible();
     const asked = (await api.requests('/client/validate/phonenumber/')).map((entry) => entry.query['phone_number']);
     expect(asked).toEqual([US_PHONE, US_PHONE]);
-    expect(await latestCode(api, 'sms', US_PHONE)).toMatch(/^\d{6}$/);
+    expect(await api.latestCode('sms', US_PHONE)).toMatch(/^\d{6}$/);
   });
 
   test('a web link in a pushed alert opens in the system browser; the app keeps its page', async ({ page }) => {

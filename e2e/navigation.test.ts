@@ -21,6 +21,8 @@ test.describe('navigation by page name', () => {
       window.__e2e.nav.openModal('SiwtchCardBillingPage', { registeredBillsInfo: [] }),
     );
     await expectTopPage(page, 'SiwtchCardBillingPage');
+    // A modal can only be closed once it has finished opening.
+    await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
     await page.evaluate(() => window.__e2e.nav.closeModal());
     expect(await closing).toBeNull();
     await expectTopPage(page, firstPage);

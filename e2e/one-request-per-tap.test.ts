@@ -7,6 +7,7 @@ import {
   doubleTap,
   expect,
   expectTopPage,
+  sentEmailCode,
   registeredDevice,
   startApp,
   stored,
@@ -49,15 +50,6 @@ async function acceptMessage(page: Page, text: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Aceptar' }).click();
 }
 
-async function latestCode(api: StandInApi, channel: 'sms' | 'email', to: string): Promise<string> {
-  const latest = async () => {
-    const sent = (await api.outbox()) as unknown as { channel: string; to: string; code: string }[];
-    return sent.filter((message) => message.channel === channel && message.to === to).at(-1)?.code;
-  };
-  await expect.poll(latest).toBeTruthy();
-  return (await latest())!;
-}
-
 test.describe('one request per tap sequence', () => {
   test('sign-up, SMS code, its resend, e-mail code and password: a double tap sends each request once', async ({
     page,
@@ -79,13 +71,13 @@ test.describe('one request per tap sequence', () => {
     await expect(topPage(page).getByText(/40 segundos/)).toBeVisible();
     await expectRequests(api, '/client/validate/phonenumber/', 1);
 
-    await typeInto(page, 'código', await latestCode(api, 'sms', PHONE));
+    await typeInto(page, 'código', await api.latestCode('sms', PHONE));
     await slowNext(api, 'POST', '/client/validate/confirm/phonenumber/');
     await doubleTap(continueButton(page));
     await expectTopPage(page, 'ConfirmEmailCodePage');
     await expectRequests(api, '/client/validate/confirm/phonenumber/', 1);
 
-    await typeInto(page, 'código', await latestCode(api, 'email', EMAIL));
+    await typeInto(page, 'código', await sentEmailCode(page, api, EMAIL));
     await slowNext(api, 'PUT', '/client/validate/confirm/email/');
     await doubleTap(continueButton(page));
     await expectTopPage(page, 'PasswordPage');
@@ -148,7 +140,7 @@ test.describe('one request per tap sequence', () => {
     await expectTopPage(page, 'ConfirmCodePage');
     await expectRequests(api, '/client/validate/phonenumber/', 1);
 
-    const code = await latestCode(api, 'sms', PHONE);
+    const code = await api.latestCode('sms', PHONE);
     await typeInto(page, 'código', code);
     await continueButton(page).click();
     await expectTopPage(page, 'PasswordPage');
@@ -181,7 +173,7 @@ test.describe('one request per tap sequence', () => {
     await expect(topPage(page).locator('[data-step="2"]')).toBeVisible();
     await expectRequests(api, '/client/phonenumber/change/', 1);
 
-    await typeInto(page, 'código', await latestCode(api, 'email', EMAIL));
+    await typeInto(page, 'código', await api.latestCode('email', EMAIL));
     await continueButton(page).click();
     const newNumberStep = topPage(page).locator('[data-step="3"]');
     await expect(newNumberStep).toBeVisible();
@@ -193,7 +185,7 @@ test.describe('one request per tap sequence', () => {
     await expect(topPage(page).locator('[data-step="4"]')).toBeVisible();
     await expectRequests(api, '/client/phonenumber/change/validate/', 1);
 
-    await typeInto(page, 'código', await latestCode(api, 'sms', NEW_PHONE));
+    await typeInto(page, 'código', await api.latestCode('sms', NEW_PHONE));
     await slowNext(api, 'POST', '/client/phonenumber/change/validate/confirm/');
     await doubleTap(continueButton(page));
     await expectTopPage(page, 'InfoMessagePage');
@@ -236,7 +228,7 @@ test.describe('replies after an accepted step', () => {
     await page.keyboard.type(EMAIL);
     await continueButton(page).click();
     await expectTopPage(page, 'ConfirmCodePage');
-    await typeInto(page, 'código', await latestCode(api, 'sms', PHONE));
+    await typeInto(page, 'código', await api.latestCode('sms', PHONE));
     await api.fault({ method: 'GET', path: '/client/profile/get2/', status: 500 });
     await continueButton(page).click();
     await acceptMessage(page, 'por favor, inténtalo nuevamente');
@@ -259,7 +251,7 @@ test.describe('replies after an accepted step', () => {
     await typeInto(page, 'número de celular', '5512345678');
     await topPage(page).getByRole('button', { name: 'enviar código' }).click();
     await expectTopPage(page, 'ConfirmCodePage');
-    await typeInto(page, 'código', await latestCode(api, 'sms', PHONE));
+    await typeInto(page, 'código', await api.latestCode('sms', PHONE));
     await continueButton(page).click();
     await expectTopPage(page, 'PasswordPage');
     await topPage(page).getByTestId('password-new').locator('input').pressSequentially('654321');

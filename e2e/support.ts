@@ -79,9 +79,26 @@ export class StandInApi {
     return (await this.log()).filter((entry) => entry.path === path);
   }
 
-  async outbox(): Promise<{ to: string; code: string; kind: string }[]> {
+  async outbox(): Promise<{ channel: 'sms' | 'email'; to: string; code: string }[]> {
     return (await this.request.get(`${API_BASE}/__control/outbox`)).json();
   }
+
+  /** The last code sent by SMS or e-mail to this number or address, once there is one. */
+  async latestCode(channel: 'sms' | 'email', to: string): Promise<string> {
+    const latest = async () =>
+      (await this.outbox()).filter((message) => message.channel === channel && message.to === to).at(-1)?.code;
+    await expect.poll(latest, { message: `a ${channel} code to ${to}` }).toBeTruthy();
+    return (await latest())!;
+  }
+}
+
+/**
+ * The code `ConfirmEmailCodePage` asked for as it opened, once the page has handled the reply: it
+ * then empties its field and starts the countdown, so a code typed before that would be lost.
+ */
+export async function sentEmailCode(page: Page, api: StandInApi, email: string): Promise<string> {
+  await expect(topPage(page).getByText(/3\d segundos/)).toBeVisible();
+  return api.latestCode('email', email);
 }
 
 export const test = base.extend<{ api: StandInApi }>({
