@@ -1,11 +1,24 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, registeredDevice, seedQuietAccount, showPage, startApp, test, KEY } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectTopPage,
+  registeredDevice,
+  seedQuietAccount,
+  showPage,
+  startApp,
+  test,
+  topPage,
+  KEY,
+} from './support';
 
 interface PageToCheck {
   name: string;
   params?: Record<string, unknown>;
   /** Opened as a modal over the page the start-up shows, as its openers do. */
   modal?: boolean;
+  /** Opens a notice of its own when it loads; checked once the notice is closed with "Aceptar". */
+  notice?: boolean;
 }
 
 const FORM = JSON.stringify([
@@ -63,7 +76,7 @@ const PAGES: readonly PageToCheck[] = [
   { name: 'AddFacturingInfoPage' },
   { name: 'SiwtchCardBillingPage', params: { registeredBillsInfo: [] }, modal: true },
   { name: 'CurpPage' },
-  { name: 'SelfiePage' },
+  { name: 'SelfiePage', notice: true },
   { name: 'IdPage' },
   { name: 'IdOfficialPage' },
   { name: 'TakePhotoPage' },
@@ -201,19 +214,32 @@ const PAGES: readonly PageToCheck[] = [
   { name: 'MapPage' },
 ];
 
+/**
+ * Sets the page as root and closes the notice it opens on load (the selfie step's closing starts
+ * a capture, answered here with the sample picture's stand-in text).
+ */
+async function closeOwnNotice(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
+  await page.evaluate(() => window.__e2e.capture.enqueue('face', { ok: 'U0VMRklF' }));
+  await page.evaluate(([n, p]) => window.__e2e.nav.setRoot(n, p), [name, params] as const);
+  await expectTopPage(page, 'InfoMessagePage');
+  await topPage(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expectTopPage(page, name);
+}
+
 // The WCAG 2.1 A and AA rules; a serious or critical finding fails the page.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING_IMPACTS = ['serious', 'critical'];
 
 test.describe('accessibility of the built pages', () => {
-  for (const { name, params = {}, modal = false } of PAGES) {
+  for (const { name, params = {}, modal = false, notice = false } of PAGES) {
     const label = Object.keys(params).length ? `${name} ${JSON.stringify(params)}` : name;
 
     test(`${label} has no serious or critical violation`, async ({ page, api }) => {
       // A confirmed e-mail: the home screen underneath opens no prompt over the page.
       await seedQuietAccount(api);
       await startApp(page, registeredDevice(undefined, { [KEY.loggedIn]: true }));
-      await showPage(page, name, params, { modal });
+      if (notice) await closeOwnNotice(page, name, params);
+      else await showPage(page, name, params, { modal });
       await page.waitForLoadState('networkidle');
       // A loading overlay fading in or out is no state of the page.
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });

@@ -111,10 +111,14 @@ test.describe('CURP verification', () => {
     await field.pressSequentially(CURP.slice(17) + 'X');
     await expect(field).toHaveValue(CURP);
     await expect(validate.locator('img')).toHaveAttribute('src', 'assets/icon/continue.png');
-    await validate.click();
+    // A second tap while the verification is under way sends nothing more.
+    await api.fault({ method: 'POST', path: '/client/curp/verify/', delayMs: 400 });
+    await validate.dblclick();
 
     await expect(page.locator('[data-page="SelfiePage"]')).toBeAttached();
+    await expect(page.locator('[data-page="CurpPage"]')).toHaveCount(0);
     await acceptMessage(page, SELFIE_NOTICE);
+    await expect(page.locator('ion-nav > [data-page]')).toHaveCount(1);
     expect((await api.requests('/client/curp/verify/')).map((request) => request.body)).toEqual([{ curp: CURP }]);
     expect(await pageParams(page)).toEqual({ profileStatus: { ...status, validatedCurp: true, hasINE: true } });
     expect(JSON.parse((await stored(page, KEY.user)) as string)).toMatchObject({
@@ -141,8 +145,9 @@ test.describe('CURP verification', () => {
 
     await expect(page.locator('[data-page="IdPage"]')).toBeAttached();
     await expect(page.locator('[data-page="CurpPage"]')).toHaveCount(0);
+    // The root change has finished and the notice still lies above the new page.
+    await expect(page.locator('[data-page="IdPage"]')).toBeVisible();
     await expectTopPage(page, 'InfoMessagePage');
-    await page.waitForTimeout(300);
     await acceptMessage(page, ID_NOTICE);
     await expectTopPage(page, 'IdPage');
   });
@@ -157,6 +162,15 @@ test.describe('CURP verification', () => {
     await field.pressSequentially(CURP);
     await topPage(page).getByTestId('curp-validate').click();
     await acceptMessage(page, 'no encontramos ese CURP en el registro nacional de población', 'oops');
+    await expectTopPage(page, 'CurpPage');
+    await expect(field).toHaveValue(CURP);
+
+    // A transport failure closes the overlay and shows nothing; the text stays for another try.
+    await api.fault({ method: 'POST', path: '/client/curp/verify/', status: 500 });
+    await topPage(page).getByTestId('curp-validate').click();
+    await expect.poll(async () => (await api.requests('/client/curp/verify/')).length).toBe(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectNoMessage(page);
     await expectTopPage(page, 'CurpPage');
     await expect(field).toHaveValue(CURP);
 
@@ -186,7 +200,9 @@ test.describe('selfie', () => {
 
     await expect(topPage(page).getByTestId('selfie-picture')).toHaveAttribute('src', 'data:image/jpeg;base64,QUJDREVG');
     await expectContinue(page, true);
-    await topPage(page).getByRole('button', { name: 'Continuar' }).click();
+    // A second tap while the upload is under way sends nothing more.
+    await api.fault({ method: 'POST', path: '/client/profile/photo/add/', delayMs: 400 });
+    await topPage(page).getByRole('button', { name: 'Continuar' }).dblclick();
 
     await acceptMessage(page, ID_NOTICE);
     await expectTopPage(page, 'IdPage');
@@ -368,6 +384,33 @@ test.describe('ID document', () => {
     expect(JSON.parse((await stored(page, KEY.user)) as string).selfie).toBe('UEFTUw==');
   });
 
+  test('after a validation, a refused profile read shows its failure and a dropped one nothing; the page stays', async ({
+    page,
+    api,
+  }) => {
+    await signedIn(page, api);
+    await openIdPage(page, { profileStatus: { validatedCurp: true, profile: false } });
+    await api.fault({
+      method: 'GET',
+      path: '/client/profile/get2/',
+      reply: { status: 0, detail: 'no pudimos leer tu perfil' },
+    });
+    await validatePassport(page);
+    await acceptMessage(page, 'no pudimos leer tu perfil', 'oops');
+    await expectTopPage(page, 'IdPage');
+
+    await api.fault({ method: 'GET', path: '/client/profile/get2/', status: 500 });
+    const readsBefore = (await api.requests('/client/profile/get2/')).length;
+    await topPage(page).getByRole('button', { name: 'Continuar' }).click();
+    await acceptMessage(page, 'identifica tu vida con riruva iD!', 'identidad verificada');
+    await expect.poll(async () => (await api.requests('/client/profile/get2/')).length).toBe(readsBefore + 1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectNoMessage(page);
+    await expectTopPage(page, 'IdPage');
+    await expect(frame(page, 'passport').locator('img')).toHaveAttribute('src', 'data:image/jpeg;base64,UEFTUw==');
+    expect(await api.requests('/ids/credentials/facial/comparasion/')).toHaveLength(2);
+  });
+
   test('put off with the profile incomplete: the home screen as root, then the message and the editor above it', async ({
     page,
     api,
@@ -429,5 +472,104 @@ test.describe('pages opened by name', () => {
     await expect(topPage(page).getByTestId('id-official-band')).toContainText('Pasaporte');
     await expect(topPage(page).getByTestId('id-frame-passport')).toBeVisible();
     await expect(topPage(page).locator('img[src="assets/icon/perfil-selected.png"]')).toBeVisible();
+  });
+});
+
+test.describe('onboarding from the log-in', () => {
+  test('a new Mexican user verifies the CURP, takes the selfie, has the INE validated and lands in the editor', async ({
+    page,
+    api,
+  }) => {
+    await api.seed({
+      accounts: {
+        [PHONE]: {
+          password: '123456',
+          email: 'ana@example.com',
+          profileStatus: { profile_photo: false, selfie_credential: false, profile: false },
+        },
+      },
+      records: {
+        [PHONE]: {
+          profile: {
+            first_name: 'Ana',
+            phonenumber: PHONE,
+            email: 'ana@example.com',
+            email_is_validated: true,
+            validated_curp: false,
+            is_complete: false,
+          },
+        },
+      },
+      collections: {
+        curps: {
+          [CURP]: { name: 'ANA MARIA', first_surname: 'GOMEZ', second_surname: 'RUIZ', gender: 'MUJER', has_ine: true },
+        },
+      },
+    });
+    await startApp(page, registeredDevice(PHONE, { [KEY.user]: storedUser() }));
+    await setRoot(page, 'LoginPage');
+    await expectTopPage(page, 'LoginPage');
+    const password = topPage(page).getByTestId('login-password').locator('input');
+    await password.click();
+    await password.pressSequentially('123456');
+    await topPage(page).getByTestId('login-accept').click();
+    await expectTopPage(page, 'IntroPage');
+    await topPage(page).getByTestId('intro-continue').click();
+    await acceptMessage(page, 'por tu seguridad necesitamos validar tu CURP');
+
+    // 1. The CURP: the record is merged and the pending selfie comes next.
+    await expectTopPage(page, 'CurpPage');
+    const curpField = topPage(page).getByTestId('curp-field').locator('input');
+    await expect(curpField).toBeFocused();
+    await curpField.pressSequentially(CURP);
+    await topPage(page).getByTestId('curp-validate').click();
+    await enqueueCapture(page, 'face', { ok: 'U0VM\nRklF' });
+    await acceptMessage(page, SELFIE_NOTICE);
+    await expectTopPage(page, 'SelfiePage');
+    expect(JSON.parse((await stored(page, KEY.user)) as string)).toMatchObject({
+      name: 'ANA',
+      secondName: 'MARIA',
+      lastName: 'GOMEZ',
+      surName: 'RUIZ',
+      gender: 'F',
+    });
+
+    // 2. The selfie, uploaded without its line feeds.
+    await expect(topPage(page).getByTestId('selfie-picture')).toHaveAttribute('src', 'data:image/jpeg;base64,U0VMRklF');
+    await topPage(page).getByRole('button', { name: 'Continuar' }).click();
+    await acceptMessage(page, ID_NOTICE);
+    await expectTopPage(page, 'IdPage');
+    expect(await pageParams(page)).toEqual({
+      profileStatus: {
+        profile_photo: false,
+        selfie_credential: false,
+        profile: false,
+        validatedCurp: true,
+        hasINE: true,
+      },
+    });
+
+    // 3. and 4. Both sides of the INE, validated by the stand-in.
+    await enqueueCapture(page, 'scanDocument', { ok: 'RlJP\nTlQ=' }, { ok: 'QkFD\nSw==' });
+    await topPage(page).getByTestId('id-choose-ine').click();
+    await topPage(page).getByTestId('id-frame-front').click();
+    await topPage(page).getByTestId('id-frame-back').click();
+    await expectContinue(page, true);
+    await topPage(page).getByRole('button', { name: 'Continuar' }).click();
+    await acceptMessage(page, 'identifica tu vida con riruva iD!', 'identidad verificada');
+
+    // 5. The fresh profile has the CURP validated but is not complete: the editor, with its message.
+    await acceptMessage(page, 'por favor completa tu perfil para culminar el proceso de registro');
+    await expectTopPage(page, 'ProfileEditPage');
+    expect(await placeholderParams(page)).toEqual({ profileLoaded: false });
+    await expect(page.locator('ion-nav > [data-page]')).toHaveCount(1);
+    expect((await api.requests('/client/curp/verify/')).map((request) => request.body)).toEqual([{ curp: CURP }]);
+    expect((await api.requests('/client/profile/photo/add/')).map((request) => request.body)).toEqual([
+      { image: 'U0VMRklF' },
+    ]);
+    expect((await api.requests('/ids/credentials/facial/comparasion/')).map((request) => request.body)).toEqual([
+      { credential: 'RlJPTlQ=', back_credential: 'QkFDSw==', precision: 70, document_type: 0 },
+    ]);
+    expect(JSON.parse((await stored(page, KEY.user)) as string)).toMatchObject({ selfie: 'U0VMRklF' });
   });
 });

@@ -1,6 +1,6 @@
-/** A captured picture as the server takes it: base64 text without line breaks. */
+/** A captured picture as the server takes it: base64 text with every line feed removed. */
 export function withoutLineBreaks(picture: string): string {
-  return picture.replace(/[\r\n]/g, '');
+  return picture.replace(/\n/g, '');
 }
 
 /** The address that shows a base64 JPEG text (which carries no prefix of its own) as a picture. */

@@ -9,7 +9,8 @@ function storedUser(): UserProfile {
     secondName: 'Segundo',
     lastName: 'Apellido',
     surName: 'Materno',
-    gender: 'M',
+    // Neither "F" nor "M", so a kept value shows apart from a copied one.
+    gender: '',
     birthdate: '01/01/1990',
     stateOfBirth: 'DF',
     has_ine: true,
@@ -37,7 +38,8 @@ describe('CURP merge into the stored record', () => {
     ['a name that is no text keeps both', { name: ['ANA'] }, { name: 'Viejo', secondName: 'Segundo' }],
     ['"MUJER"', { gender: 'MUJER' }, { gender: 'F' }],
     ['"HOMBRE"', { gender: 'HOMBRE' }, { gender: 'M' }],
-    ['empty gender kept', { gender: '' }, { gender: 'M' }],
+    ['empty gender kept', { gender: '' }, { gender: '' }],
+    ['absent gender kept', { name: 'ANA' }, { gender: '' }],
     ['surnames', { first_surname: 'GOMEZ', second_surname: 'RUIZ' }, { lastName: 'GOMEZ', surName: 'RUIZ' }],
     [
       'empty surnames keep the old ones',
