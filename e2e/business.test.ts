@@ -19,6 +19,7 @@ import {
   test,
   topPage,
   typeInto,
+  choosePopoverItem,
 } from './support';
 
 // The "comercios" tab and the business form: the log-in guard, the cards of each role, the
@@ -97,7 +98,7 @@ const storedBusinesses = async (page: Page) => JSON.parse(String(await stored(pa
 
 async function chooseCategory(page: Page, name: string): Promise<void> {
   await topPage(page).getByTestId('business-type').click();
-  await page.locator('ion-popover ion-item').filter({ hasText: name }).click();
+  await choosePopoverItem(page, name);
 }
 
 test.describe('businesses tab', () => {
@@ -190,7 +191,7 @@ test.describe('businesses tab', () => {
     await typeInto(page, 'business-trade-name', 'Tacos <b>Ana</b>');
     await chooseCategory(page, 'Restaurantes');
     await form.getByTestId('business-branches').click();
-    await page.locator('ion-popover ion-item').filter({ hasText: /^3$/ }).click();
+    await choosePopoverItem(page, /^3$/);
     await expect(form.locator('.save-control img')).toHaveAttribute('src', 'assets/icon/ok.png');
     await form.getByTestId('save-business').dblclick();
 

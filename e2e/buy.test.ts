@@ -15,6 +15,7 @@ import {
   topPage,
   typeInto,
   seedQuietAccount,
+  choosePopoverItem,
 } from './support';
 
 // Paying a scanned payee by card or CoDi, with services, discounts and invoice data, and the
@@ -84,8 +85,7 @@ async function scanPayee(page: Page, api: StandInApi, payee: Record<string, unkn
 
 async function chooseService(page: Page, title: string): Promise<void> {
   await topPage(page).getByTestId('buy-service').click();
-  await page.locator('ion-popover ion-item').filter({ hasText: title }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await choosePopoverItem(page, title);
 }
 
 async function chooseCard(page: Page, alias: string): Promise<void> {
@@ -230,8 +230,7 @@ test.describe('paying a scanned payee', () => {
     await expect(payControl(page)).toHaveText('pagar y facturar con CoDi');
     await expect(buy.getByTestId('buy-bills').getByTestId('choice-selected')).toContainText('PEGA800101AB1');
     await buy.getByTestId('buy-bill-use').click();
-    await page.locator('ion-popover ion-item').filter({ hasText: 'Honorarios médicos' }).click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await choosePopoverItem(page, 'Honorarios médicos');
     await chooseCard(page, 'nómina');
     await expect(payControl(page)).toHaveText('pagar y facturar');
     await payControl(page).click();

@@ -15,6 +15,7 @@ import {
   test,
   topPage,
   typeInto,
+  choosePopoverItem,
 } from './support';
 
 // Cards and billing records from the card list: registration with the BIN lookup and the small
@@ -62,10 +63,7 @@ async function fillCardForm(page: Page): Promise<void> {
   await expectTopPage(page, 'AddCardPage');
   const form = topPage(page);
   await form.getByTestId('card-bank').click();
-  await page
-    .locator('ion-popover ion-item')
-    .filter({ hasText: /^BBVA$/ })
-    .click();
+  await choosePopoverItem(page, /^BBVA$/);
   await typeInto(page, 'card-number', CARD_NUMBER);
   await expect(form.getByTestId('card-number').locator('input')).toHaveValue('4111 1111 1111 1111');
   await expect(form.getByTestId('card-scheme')).toHaveClass(/riruva-card-icon-visa/);

@@ -14,6 +14,7 @@ import {
   test,
   topPage,
   typeInto,
+  choosePopoverItem,
 } from './support';
 
 // The institution catalogue and the credential request: the catalogue's requests, the free
@@ -83,8 +84,7 @@ const statesRequests = (page: Page) => new StandInApi(page.request).requests('/i
 
 async function choose(page: Page, testId: string, text: string): Promise<void> {
   await topPage(page).getByTestId(testId).click();
-  await page.locator('ion-popover ion-item').filter({ hasText: text }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await choosePopoverItem(page, text);
 }
 
 /** Opens the catalogue, picks Jalisco and the institution's row, then the credential type. */

@@ -277,6 +277,15 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
   await input.pressSequentially(text);
 }
 
+/**
+ * Taps the entry of the open popover list and waits for the list to close: Ionic then hands the
+ * focus back to the control that opened it, so typing earlier would land there.
+ */
+export async function choosePopoverItem(page: Page, entry: string | RegExp): Promise<void> {
+  await page.locator('ion-popover ion-item').filter({ hasText: entry }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
 /** The message dialog on top shows this title and text. */
 export async function expectDialog(page: Page, title: string, message: string): Promise<void> {
   await expectTopPage(page, 'InfoMessagePage');

@@ -13,6 +13,7 @@ import {
   test,
   topPage,
   typeInto,
+  choosePopoverItem,
 } from './support';
 
 const BUSINESS_ID = 41;
@@ -151,8 +152,7 @@ test.describe('adding a worker', () => {
 
   async function choosePosition(page: Page, label: string) {
     await topPage(page).getByTestId('add-worker-position').click();
-    await page.locator('ion-popover ion-item').filter({ hasText: label }).click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await choosePopoverItem(page, label);
   }
 
   test('an empty submit shows both error rows and sends nothing', async ({ page, api }) => {
