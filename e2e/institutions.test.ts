@@ -138,17 +138,35 @@ test.describe('institution catalogue', () => {
     });
     await openCatalogue(page, 'Negocios');
     await expect(topPage(page).getByTestId('catalogue-search')).toBeVisible();
-    // The first search answers late; the state choice after it answers first and stays.
-    await api.fault({ method: 'POST', path: '/ids/institutions/all/', delayMs: 1500 });
+    expect(await api.requests('/ids/institutions/all/')).toHaveLength(0);
+    // The first search goes nationwide.
     await typeInto(page, 'catalogue-search', 'a');
-    await expect.poll(async () => (await api.requests('/ids/institutions/all/')).length).toBe(1);
+    await expect(topPage(page).getByTestId('catalogue-row')).toHaveText(['Acme', 'Bodega']);
+    expect((await api.requests('/ids/institutions/all/'))[0].body).toEqual({
+      entity_type_id: 'Negocios',
+      state_id: 'Todos',
+      search: 'a',
+    });
+
+    // A state picked while a search still waits: two requests under way. The one started first
+    // waits for its overlay to be on the screen before it leaves, so it reaches the stand-in second;
+    // it is the one answered 1.5 s late. Only the reply of the one started last may show.
+    await api.fault({ method: 'POST', path: '/ids/institutions/all/', delayMs: 0 });
+    await api.fault({ method: 'POST', path: '/ids/institutions/all/', delayMs: 1500 });
+    await topPage(page).getByTestId('catalogue-search').locator('input').press('Backspace');
+    await topPage(page).getByTestId('catalogue-search').locator('input').pressSequentially('c');
     await choose(page, 'catalogue-state', 'Jalisco');
-    await expect(topPage(page).getByTestId('catalogue-row')).toHaveText(['Acme', 'Bodega']);
-    await page.waitForTimeout(1600);
-    await expect(topPage(page).getByTestId('catalogue-row')).toHaveText(['Acme', 'Bodega']);
-    const bodies = (await api.requests('/ids/institutions/all/')).map((entry) => entry.body);
-    expect(bodies[0]).toEqual({ entity_type_id: 'Negocios', state_id: 'Todos', search: 'a' });
-    expect(bodies[1]).toEqual({ entity_type_id: 'Negocios', state_id: '14' });
+    await expect.poll(async () => (await api.requests('/ids/institutions/all/')).length).toBe(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const bodies = (await api.requests('/ids/institutions/all/')).slice(1).map((entry) => entry.body);
+    expect(bodies).toContainEqual({ entity_type_id: 'Negocios', state_id: '14' });
+    // The search carries the state of the moment it started: Jalisco when it started after the
+    // state's request ("c" there finds Acme alone), nationwide when it started before it (the
+    // state's request, started last, finds both).
+    const search = bodies.find((body) => 'search' in body);
+    const sentLast = search?.['state_id'] === '14' ? ['Acme'] : ['Acme', 'Bodega'];
+    expect(search).toEqual({ entity_type_id: 'Negocios', state_id: search?.['state_id'], search: 'c' });
+    await expect(topPage(page).getByTestId('catalogue-row')).toHaveText(sentLast);
   });
 });
 
