@@ -54,10 +54,30 @@ function institution(id: number, nombre: string, type: string, stateId: string, 
   };
 }
 
-async function seed(api: StandInApi, collections: Record<string, unknown> = {}): Promise<void> {
+// The server's copy of USER, which the home screen underneath reads again.
+const PROFILE = {
+  phonenumber: PHONE,
+  email_is_validated: true,
+  first_name: 'Ana',
+  first_surname: 'Pérez',
+  second_surname: 'Gómez',
+  address: 'Reforma',
+  nro_ext: '10',
+  nro_int: '',
+  delegation: 'Centro',
+  colony: 'Cuauhtémoc',
+  state: 'CDMX',
+  cp: '06000',
+};
+
+async function seed(
+  api: StandInApi,
+  collections: Record<string, unknown> = {},
+  records: Record<string, unknown> = {},
+): Promise<void> {
   await api.seed({
     accounts: { [PHONE]: { password: '123456' } },
-    records: { [PHONE]: { profile: { phonenumber: PHONE, email_is_validated: true }, cards: CARDS, bills: [] } },
+    records: { [PHONE]: { profile: PROFILE, cards: CARDS, bills: [], ...records } },
     collections: { states: { '14': { name: 'Jalisco' }, '9': { name: 'Ciudad de México' } }, ...collections },
   });
 }
@@ -82,14 +102,19 @@ async function openCatalogue(page: Page, institutionType: string, extra: Record<
 
 const statesRequests = (page: Page) => new StandInApi(page.request).requests('/ids/states/all/');
 
-async function choose(page: Page, testId: string, text: string): Promise<void> {
+async function choose(page: Page, testId: string, text: string | RegExp): Promise<void> {
   await topPage(page).getByTestId(testId).click();
   await choosePopoverItem(page, text);
 }
 
 /** Opens the catalogue, picks Jalisco and the institution's row, then the credential type. */
-async function openRequest(page: Page, institutionType: string, typeTitle: string): Promise<void> {
-  await openCatalogue(page, institutionType);
+async function openRequest(
+  page: Page,
+  institutionType: string,
+  typeTitle: string | RegExp,
+  storage: Record<string, unknown> = {},
+): Promise<void> {
+  await openCatalogue(page, institutionType, storage);
   await choose(page, 'catalogue-state', 'Jalisco');
   await topPage(page).getByTestId('catalogue-row').first().click();
   await expectTopPage(page, 'IdValidateInstitutionPage');
@@ -138,17 +163,35 @@ test.describe('institution catalogue', () => {
     });
     await openCatalogue(page, 'Negocios');
     await expect(topPage(page).getByTestId('catalogue-search')).toBeVisible();
-    // The first search answers late; the state choice after it answers first and stays.
-    await api.fault({ method: 'POST', path: '/ids/institutions/all/', delayMs: 1500 });
+    expect(await api.requests('/ids/institutions/all/')).toHaveLength(0);
+    // The first search goes nationwide.
     await typeInto(page, 'catalogue-search', 'a');
-    await expect.poll(async () => (await api.requests('/ids/institutions/all/')).length).toBe(1);
+    await expect(topPage(page).getByTestId('catalogue-row')).toHaveText(['Acme', 'Bodega']);
+    expect((await api.requests('/ids/institutions/all/'))[0].body).toEqual({
+      entity_type_id: 'Negocios',
+      state_id: 'Todos',
+      search: 'a',
+    });
+
+    // A state picked while a search still waits: two requests under way. The one started first
+    // waits for its overlay to be on the screen before it leaves, so it reaches the stand-in second;
+    // it is the one answered 1.5 s late. Only the reply of the one started last may show.
+    await api.fault({ method: 'POST', path: '/ids/institutions/all/', delayMs: 0 });
+    await api.fault({ method: 'POST', path: '/ids/institutions/all/', delayMs: 1500 });
+    await topPage(page).getByTestId('catalogue-search').locator('input').press('Backspace');
+    await topPage(page).getByTestId('catalogue-search').locator('input').pressSequentially('c');
     await choose(page, 'catalogue-state', 'Jalisco');
-    await expect(topPage(page).getByTestId('catalogue-row')).toHaveText(['Acme', 'Bodega']);
-    await page.waitForTimeout(1600);
-    await expect(topPage(page).getByTestId('catalogue-row')).toHaveText(['Acme', 'Bodega']);
-    const bodies = (await api.requests('/ids/institutions/all/')).map((entry) => entry.body);
-    expect(bodies[0]).toEqual({ entity_type_id: 'Negocios', state_id: 'Todos', search: 'a' });
-    expect(bodies[1]).toEqual({ entity_type_id: 'Negocios', state_id: '14' });
+    await expect.poll(async () => (await api.requests('/ids/institutions/all/')).length).toBe(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const bodies = (await api.requests('/ids/institutions/all/')).slice(1).map((entry) => entry.body);
+    expect(bodies).toContainEqual({ entity_type_id: 'Negocios', state_id: '14' });
+    // The search carries the state of the moment it started: Jalisco when it started after the
+    // state's request ("c" there finds Acme alone), nationwide when it started before it (the
+    // state's request, started last, finds both).
+    const search = bodies.find((body) => 'search' in body);
+    const sentLast = search?.['state_id'] === '14' ? ['Acme'] : ['Acme', 'Bodega'];
+    expect(search).toEqual({ entity_type_id: 'Negocios', state_id: search?.['state_id'], search: 'c' });
+    await expect(topPage(page).getByTestId('catalogue-row')).toHaveText(sentLast);
   });
 });
 
@@ -266,6 +309,116 @@ test.describe('free credential request', () => {
     });
   });
 
+  test('an event with restaurants sends the chosen restaurant, its dish and the delivery address', async ({
+    page,
+    api,
+  }) => {
+    const restaurants = [
+      { name: 'Fonda', dishes: [{ value: 'tacos' }, { value: 'sopa' }] },
+      { name: 'Cantina', dishes: [{ value: 'mezcal' }, { value: 'tequila' }] },
+    ];
+    await seed(api, {
+      institutions: institution(1, 'Feria', 'Eventos', '14', [
+        { title: 'Comida', subtitle2: JSON.stringify(restaurants), request_address: true },
+      ]),
+    });
+    await openRequest(page, 'Eventos', 'Comida');
+    const request = topPage(page);
+    await expect(request.getByTestId('request-title')).toHaveText('Feria');
+    await expect(request.getByTestId('request-subtype')).toHaveJSProperty('value', 'Fonda');
+    await choose(page, 'request-subtype', 'Cantina');
+    await request.getByTestId('request-dish').click();
+    await expect(page.locator('ion-popover ion-item')).toHaveText(['mezcal', 'tequila']);
+    await page.locator('ion-popover ion-item').filter({ hasText: 'mezcal' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    // The stored address with an empty inside number keeps its fixed spacing.
+    const address = 'Reforma 10  , Centro, Cuauhtémoc,  CDMX. CP: 06000';
+    await expect(request.getByTestId('request-address').locator('textarea')).toHaveValue(address);
+
+    await request.getByTestId('request-validate').click();
+    await expectMessageDialog(page, { title: 'registro exitoso', text: 'tu credencial ha sido registrada' });
+    const [sent] = await api.requests('/ids/usercredentials/add/');
+    expect(Object.keys(sent.body)).toEqual(['insid', 'insname', 'title', 'extra_info', 'address']);
+    expect(sent.body).toEqual({
+      insid: 1,
+      insname: 'Feria',
+      title: 'Comida',
+      extra_info: { restaurant: 'Cantina', dish: { value: 'mezcal' } },
+      address,
+    });
+  });
+
+  test('the kind "form": its form comes from domain, validar waits for it, no verification is sent', async ({
+    page,
+    api,
+  }) => {
+    await seed(api, {
+      institutions: institution(1, 'UNI', 'Universidades', '14', [
+        {
+          title: 'Alumno',
+          extra_way_validate_credential: [{ id: 5, name: 'form', domain: UNI_FORM, description: 'Formulario' }],
+        },
+      ]),
+    });
+    await openRequest(page, 'Universidades', 'Alumno');
+    const request = topPage(page);
+    await expect(request.locator('app-questionnaire-form input')).toHaveCount(1);
+    await expect(request.getByTestId('validator-form-heading')).toHaveCount(0);
+    await expect(request.getByTestId('validator-sign-in-heading')).toHaveCount(0);
+    await expect(request.getByTestId('validator-sign-in')).toHaveCount(0);
+    await expect(request.getByTestId('request-validate').locator('img')).toHaveAttribute('src', /ok-gray\.png$/);
+    await request.getByTestId('request-validate').click();
+
+    await request.locator('app-questionnaire-form input').fill('A-301');
+    await expect(request.getByTestId('request-validate').locator('img')).toHaveAttribute('src', /ok\.png$/);
+    expect(await api.requests('/ids/usercredentials/add/')).toHaveLength(0);
+    await request.getByTestId('request-validate').click();
+    await expectMessageDialog(page, { title: 'registro exitoso', text: 'tu credencial ha sido registrada' });
+    const [sent] = await api.requests('/ids/usercredentials/add/');
+    expect(Object.keys(sent.body)).toEqual(['insid', 'insname', 'title', 'validation_data']);
+    expect(sent.body['validation_data']).toEqual({ matricula: 'A-301' });
+  });
+
+  test('a change of credential type clears the verification and the number it wrote, not a typed one', async ({
+    page,
+    api,
+  }) => {
+    const validators = [{ id: 7, name: 'google-form', domain: 'uni.mx', description: 'Google', form: UNI_FORM }];
+    const numbered = { requieres_credential_number: true, credential_number_placeholder: 'matrícula' };
+    await seed(api, {
+      institutions: institution(1, 'UNI', 'Universidades', '14', [
+        { title: 'Alumno', ...numbered, extra_way_validate_credential: validators },
+        { title: 'Exalumno', ...numbered, extra_way_validate_credential: validators },
+      ]),
+    });
+    await openRequest(page, 'Universidades', /^Alumno$/);
+    const request = topPage(page);
+    await page.evaluate(() =>
+      window.__e2e.signIn.google({ displayName: 'Ana Pérez', email: 'ana@uni.mx', idToken: 'id-ana' }),
+    );
+    await request.getByTestId('validator-sign-in').click();
+    await expectMessageDialog(page, { title: '¡felicidades!', text: /Google$/ });
+    await acceptMessageDialog(page);
+    await expect(request.getByTestId('validator-verified')).toContainText('Ana Pérez <ana@uni.mx>');
+    await expect(request.getByTestId('request-number')).toHaveCount(0);
+    await request.locator('app-questionnaire-form input').fill('A-301');
+
+    await choose(page, 'request-type', 'Exalumno');
+    await expect(request.getByTestId('validator-verified')).toHaveCount(0);
+    await expect(request.getByTestId('validator-prompt')).toContainText('Verificar con Google');
+    await expect(request.getByTestId('request-number').locator('input')).toHaveValue('');
+    await expect(request.locator('app-questionnaire-form input')).toHaveValue('');
+    await request.getByTestId('request-validate').click();
+    expect(await api.requests('/ids/usercredentials/add/')).toHaveLength(0);
+
+    // A typed number hides the validators and stays through a change of type.
+    await typeInto(page, 'request-number', 'N-7');
+    await expect(request.getByTestId('validators')).toHaveCount(0);
+    await choose(page, 'request-type', /^Alumno$/);
+    await expect(request.getByTestId('request-number').locator('input')).toHaveValue('N-7');
+    await expect(request.getByTestId('validators')).toHaveCount(0);
+  });
+
   test('a refusal with an empty detail shows the fixed text; two quick taps send one request', async ({
     page,
     api,
@@ -349,5 +502,103 @@ test.describe('paid credential request', () => {
     const passPhrase = String(verifySessionToken(TOKEN)?.['token']);
     const { decryptText } = await import('../dev-api/src/session-crypto');
     expect(decryptText(payments[1].body.description, passPhrase)).toBe('Riruva > Congreso');
+  });
+  test('a card added from the request is selected and stored last, and the payment charges it', async ({
+    page,
+    api,
+  }) => {
+    const added = { id: 9, id_card: 9, alias: 'viaje', card_number: '1111', brand: 'MASTERCARD' };
+    await seed(
+      api,
+      { institutions: institution(1, 'UNI', 'Universidades', '14', [{ title: 'Socio', cost: true, amount: 200 }]) },
+      { cards: [{ ...added, is_active: true, validated: true }] },
+    );
+    await openRequest(page, 'Universidades', 'Socio', { [KEY.cards]: '[]' });
+    const request = topPage(page);
+    await expect(request.getByTestId('payment-total')).toHaveCount(0);
+    await expect(request.getByTestId('payment-pay').locator('img')).toHaveAttribute('src', /pay-gray\.png$/);
+    await request.getByTestId('payment-pay').click();
+    expect(await api.requests('/payments/pay/')).toHaveLength(0);
+
+    await request.getByTestId('payment-add-card').click();
+    await expectTopPage(page, 'AddCardPage');
+    expect(await page.evaluate(() => window.__e2e.nav.activeParams())).toMatchObject({
+      owner: 'Ana Pérez Gómez',
+      fromCardList: true,
+    });
+    await page.evaluate((card) => window.__e2e.nav.callTopCallback(card), added);
+    await page.evaluate(() => window.__e2e.nav.pop());
+    await expectTopPage(page, 'IdValidateInstitutionPage');
+    await expect(request.getByTestId('payment-cards').getByTestId('choice-selected')).toContainText('viaje');
+    await expect(request.getByTestId('payment-total')).toHaveText('$200.00');
+    await expect(request.getByTestId('payment-pay').locator('img')).toHaveAttribute('src', /pay\.png$/);
+    const cards = JSON.parse(String(await stored(page, KEY.cards)));
+    expect(cards.at(-1)).toMatchObject({ id_card: 9, alias: 'viaje' });
+
+    await request.getByTestId('payment-pay').click();
+    await expectMessageDialog(page, { title: 'registro exitoso', text: /riruva iD/ });
+    const [payment] = await api.requests('/payments/pay/');
+    expect(payment.body).toMatchObject({ id_card: 9, amount: 200, number_account: null, title: 'Socio' });
+  });
+
+  test('an invoice for another type: the RFC of a legal person in place of D01 gives G03, sent after the title', async ({
+    page,
+    api,
+  }) => {
+    const bills = [
+      { id: 1, business_name: 'Ana Pérez', rfc: 'PEGA800101AB1' },
+      { id: 2, business_name: 'Acme SA', rfc: 'ACM010101AB1' },
+    ];
+    const cards = [{ ...CARDS[0], billingdata_id: 1 }];
+    await seed(
+      api,
+      {
+        institutions: institution(1, 'UNI', 'Universidades', '14', [
+          { title: 'Socio', cost: true, amount: 200, bill_id: 5 },
+        ]),
+      },
+      { cards, bills },
+    );
+    await openRequest(page, 'Universidades', 'Socio', {
+      [KEY.cards]: JSON.stringify(cards),
+      [KEY.bills]: JSON.stringify(bills),
+    });
+    const request = topPage(page);
+    await expect(request.getByTestId('payment-pay')).toHaveText('pagar');
+    await request.getByTestId('payment-invoice').click();
+    await expect(request.getByTestId('payment-pay')).toHaveText('pagar y facturar');
+    await expect(request.getByTestId('payment-bills').getByTestId('choice-selected')).toContainText('PEGA800101AB1');
+    await choose(page, 'payment-bill-use', 'Honorarios médicos');
+    await expect(request.getByTestId('payment-bill-use')).toHaveJSProperty('value', 'D01');
+
+    await request.getByTestId('payment-bills').getByTestId('choice-switch').click();
+    await request.getByTestId('payment-bills').getByTestId('choice-pick').click();
+    await expect(request.getByTestId('payment-bills').getByTestId('choice-selected')).toContainText('ACM010101AB1');
+    await expect(request.getByTestId('payment-bill-use')).toHaveJSProperty('value', 'G03');
+    await request.getByTestId('payment-bill-use').click();
+    await expect(page.locator('ion-popover ion-item').filter({ hasText: 'Honorarios médicos' })).toHaveCount(0);
+    await page.locator('ion-popover ion-item').filter({ hasText: 'Gastos en general' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    await request.getByTestId('payment-pay').click();
+    await expectMessageDialog(page, { title: 'registro exitoso', text: /riruva iD/ });
+    const [payment] = await api.requests('/payments/pay/');
+    expect(Object.keys(payment.body)).toEqual([
+      'insid',
+      'id_card',
+      'amount',
+      'description',
+      'tip',
+      'id_business',
+      'insname',
+      'number_account',
+      'title',
+      'bill_id',
+      'clientbillingdata_id',
+      'cfdi_use',
+      'lat',
+      'lon',
+    ]);
+    expect(payment.body).toMatchObject({ bill_id: 5, clientbillingdata_id: 2, cfdi_use: 'G03' });
   });
 });

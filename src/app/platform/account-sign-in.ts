@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { GenericOAuth2, type OAuth2AuthenticateOptions } from '@capacitor-community/generic-oauth2';
+import { SocialLogin } from '@capgo/capacitor-social-login';
 import { IonicOverlays } from '../core/ionic-shell';
 import { AppSettings } from '../models/app-settings';
 
@@ -38,19 +39,7 @@ const recordOf = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
 // ---- Device: the social-login plugin (Google) and the generic OAuth 2 plugin (Microsoft) ----------
-// Only the calls this app makes are typed; tokens stay in memory (no plugin persistence).
-
-interface SocialLoginCalls {
-  initialize(options: { google: { webClientId: string; iOSClientId: string; mode: 'online' } }): Promise<void>;
-  login(options: { provider: 'google'; options: Record<string, never> }): Promise<unknown>;
-}
-
-interface OAuth2Calls {
-  authenticate(options: Record<string, unknown>): Promise<unknown>;
-}
-
-const SocialLogin = registerPlugin<SocialLoginCalls>('SocialLogin');
-const GenericOAuth2 = registerPlugin<OAuth2Calls>('GenericOAuth2');
+// Tokens stay in memory: neither plugin is asked to keep them.
 
 @Injectable()
 export class CapacitorGoogleSignIn extends GoogleSignIn {
@@ -76,7 +65,7 @@ export class CapacitorGoogleSignIn extends GoogleSignIn {
 
 @Injectable()
 export class CapacitorMicrosoftSignIn extends MicrosoftSignIn {
-  private options: Record<string, unknown> | null = null;
+  private options: OAuth2AuthenticateOptions | null = null;
 
   async initialize(): Promise<void> {
     this.options = null;
@@ -98,7 +87,9 @@ export class CapacitorMicrosoftSignIn extends MicrosoftSignIn {
 
   async signIn(): Promise<MicrosoftTokens> {
     if (!this.options) await this.initialize();
-    const reply = recordOf(await GenericOAuth2.authenticate({ ...this.options }));
+    const options = this.options;
+    if (!options) throw new Error('Microsoft sign-in is not configured');
+    const reply = recordOf(await GenericOAuth2.authenticate(options));
     const tokens = { ...recordOf(reply['access_token_response']), ...reply };
     const accessToken = textOf(tokens['access_token']);
     if (!accessToken) throw new Error('no access token');
