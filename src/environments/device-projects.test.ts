@@ -23,6 +23,16 @@ function iosClearTextHosts(): string[] {
     .map((key) => key.textContent?.trim() ?? '');
 }
 
+/** The URL schemes the iOS app registers. */
+function iosUrlSchemes(): string[] {
+  const plist = readFileSync('ios/App/App/Info.plist', 'utf8');
+  const info = new DOMParser().parseFromString(plist, 'application/xml');
+  const types = plistValue(info.documentElement.querySelector(':scope > dict')!, 'CFBundleURLTypes');
+  return [...(types?.querySelectorAll(':scope > dict') ?? [])].flatMap((type) =>
+    [...(plistValue(type, 'CFBundleURLSchemes')?.children ?? [])].map((scheme) => scheme.textContent?.trim() ?? ''),
+  );
+}
+
 /** The element that follows `<key>name</key>` in a property-list dictionary. */
 function plistValue(dict: Element, name: string): Element | null {
   const key = [...dict.children].find((node) => node.tagName === 'key' && node.textContent?.trim() === name);
@@ -35,5 +45,16 @@ describe('turnstile partner host', () => {
     expect(url.protocol).toBe('http:');
     expect(androidClearTextHosts()).toEqual([url.hostname]);
     expect(iosClearTextHosts()).toEqual([url.hostname]);
+  });
+});
+
+describe('sign-in redirect', () => {
+  // The Microsoft sign-in hands its code back to the app through this scheme; a phone that does
+  // not know it leaves the sign-in page open.
+  it('has its scheme registered on Android and on iOS', () => {
+    const scheme = new URL(environment.signInRedirect).protocol.replace(/:$/, '');
+    const gradle = readFileSync('android/app/build.gradle', 'utf8');
+    expect(gradle).toMatch(new RegExp(`appAuthRedirectScheme:\\s*"${scheme.replace(/\./g, '\\.')}"`));
+    expect(iosUrlSchemes()).toContain(scheme);
   });
 });
