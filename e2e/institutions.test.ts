@@ -108,6 +108,21 @@ async function choose(page: Page, testId: string, text: string | RegExp): Promis
 }
 
 /** Opens the catalogue, picks Jalisco and the institution's row, then the credential type. */
+/**
+ * On the open request page with a form validator: "validar" is grey and sends nothing until the
+ * form's number is typed, then one tap registers the credential.
+ */
+async function registerWithFormNumber(page: Page, api: StandInApi, number: string): Promise<void> {
+  const validate = topPage(page).getByTestId('request-validate');
+  await expect(validate.locator('img')).toHaveAttribute('src', /ok-gray\.png$/);
+  await validate.click();
+  await topPage(page).locator('app-questionnaire-form input').fill(number);
+  await expect(validate.locator('img')).toHaveAttribute('src', /ok\.png$/);
+  expect(await api.requests('/ids/usercredentials/add/')).toHaveLength(0);
+  await validate.click();
+  await expectMessageDialog(page, { title: 'registro exitoso', text: 'tu credencial ha sido registrada' });
+}
+
 async function openRequest(
   page: Page,
   institutionType: string,
@@ -293,13 +308,7 @@ test.describe('free credential request', () => {
     const [graph] = await api.requests('/graph/v1.0/me');
     expect(graph.headers['authorization']).toBe('Bearer ms-token');
 
-    await expect(request.getByTestId('request-validate').locator('img')).toHaveAttribute('src', /ok-gray\.png$/);
-    await request.getByTestId('request-validate').click();
-    await request.locator('app-questionnaire-form input').fill('A-301');
-    await expect(request.getByTestId('request-validate').locator('img')).toHaveAttribute('src', /ok\.png$/);
-    expect(await api.requests('/ids/usercredentials/add/')).toHaveLength(0);
-    await request.getByTestId('request-validate').click();
-    await expectMessageDialog(page, { title: 'registro exitoso', text: 'tu credencial ha sido registrada' });
+    await registerWithFormNumber(page, api, 'A-301');
     const [sent] = await api.requests('/ids/usercredentials/add/');
     expect(sent.body).toMatchObject({
       verified_email_verifier: 'microsoft-form',
@@ -366,14 +375,7 @@ test.describe('free credential request', () => {
     await expect(request.getByTestId('validator-form-heading')).toHaveCount(0);
     await expect(request.getByTestId('validator-sign-in-heading')).toHaveCount(0);
     await expect(request.getByTestId('validator-sign-in')).toHaveCount(0);
-    await expect(request.getByTestId('request-validate').locator('img')).toHaveAttribute('src', /ok-gray\.png$/);
-    await request.getByTestId('request-validate').click();
-
-    await request.locator('app-questionnaire-form input').fill('A-301');
-    await expect(request.getByTestId('request-validate').locator('img')).toHaveAttribute('src', /ok\.png$/);
-    expect(await api.requests('/ids/usercredentials/add/')).toHaveLength(0);
-    await request.getByTestId('request-validate').click();
-    await expectMessageDialog(page, { title: 'registro exitoso', text: 'tu credencial ha sido registrada' });
+    await registerWithFormNumber(page, api, 'A-301');
     const [sent] = await api.requests('/ids/usercredentials/add/');
     expect(Object.keys(sent.body)).toEqual(['insid', 'insname', 'title', 'validation_data']);
     expect(sent.body['validation_data']).toEqual({ matricula: 'A-301' });
