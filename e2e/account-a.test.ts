@@ -58,9 +58,12 @@ async function expectMessage(page: Page, expected: Record<string, unknown>): Pro
 
 async function closeMessage(page: Page): Promise<void> {
   const shown = topPage(page);
+  const dialog = await shown.elementHandle();
   const placeholderClose = shown.getByTestId('placeholder-close');
   if (await placeholderClose.count()) await placeholderClose.click();
   else await shown.getByText('Aceptar').click();
+  // The closing dialog takes the focus out of any field at its start: type only once it is gone.
+  await dialog?.waitForElementState('hidden');
 }
 
 test.describe('welcome pages', () => {

@@ -62,10 +62,17 @@ const history = (page: Page) => topPage(page);
 const monthLoaded = (page: Page) =>
   expect(history(page).getByTestId('history-content')).toHaveAttribute('aria-busy', 'false');
 
-/** Taps an arrow once the month on screen has loaded (a tap during a load does nothing) and waits for the next. */
+/**
+ * Taps an arrow once the month on screen has loaded (a tap during a load does nothing) and waits
+ * for the next. The new month's name and its load's busy mark are drawn together, a frame after
+ * the tap: until then the page still reads as loaded.
+ */
 async function tapArrow(page: Page, arrow: 'backward' | 'forward'): Promise<void> {
   await monthLoaded(page);
+  const month = history(page).getByTestId('history-month');
+  const shownBefore = (await month.textContent()) ?? '';
   await history(page).getByTestId(`history-${arrow}`).click();
+  await expect(month).not.toHaveText(shownBefore);
   await monthLoaded(page);
 }
 

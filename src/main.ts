@@ -1,3 +1,4 @@
+import './zone-flags';
 import 'zone.js';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app';
