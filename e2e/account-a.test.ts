@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
 import {
   API_BASE,
+  closeDialogWith,
   KEY,
   PHONE,
   expect,
@@ -54,16 +55,6 @@ async function expectMessage(page: Page, expected: Record<string, unknown>): Pro
     if (expected[member] !== undefined) await expect(shown).toContainText(String(expected[member]));
   }
   if (expected['showEmoji']) await expect(shown.locator(`img[src$="${expected['showEmoji']}"]`)).toBeAttached();
-}
-
-async function closeMessage(page: Page): Promise<void> {
-  const shown = topPage(page);
-  const dialog = await shown.elementHandle();
-  const placeholderClose = shown.getByTestId('placeholder-close');
-  if (await placeholderClose.count()) await placeholderClose.click();
-  else await shown.getByText('Aceptar').click();
-  // The closing dialog takes the focus out of any field at its start: type only once it is gone.
-  await dialog?.waitForElementState('hidden');
 }
 
 test.describe('welcome pages', () => {
@@ -252,7 +243,7 @@ test.describe('log-in', () => {
       color: 'warning',
       showEmoji: 'id-inspector.png',
     });
-    await closeMessage(page);
+    await closeDialogWith(page, 'Aceptar');
     await expectTopPage(page, 'CurpPage');
     expect(await pageParams(page)).toEqual({
       profileStatus: { ...ALL_DONE, validatedCurp: false, curp: 'AAAA000101HDFXXX01' },
@@ -290,7 +281,7 @@ test.describe('log-in', () => {
     await typeInto(page, 'login-password', '000000');
     await topPage(page).getByTestId('login-accept').click();
     await expectMessage(page, { msgTitle: 'oops', msgContent: 'la contraseña no es correcta' });
-    await closeMessage(page);
+    await closeDialogWith(page, 'Aceptar');
     await expectTopPage(page, 'LoginPage');
     await expect(topPage(page).getByTestId('login-password')).toBeVisible();
     expect(await stored(page, KEY.loggedIn)).toBeNull();
@@ -315,7 +306,7 @@ test.describe('log-in', () => {
     });
     await expect.poll(() => stored(page, KEY.token)).toBeNull();
     expect(await stored(page, KEY.phone)).toBeNull();
-    await closeMessage(page);
+    await closeDialogWith(page, 'Aceptar');
     await expectTopPage(page, 'RegistrationPage');
   });
 
@@ -407,7 +398,7 @@ test.describe('biometric password', () => {
     await typeInto(page, 'password-confirm', '975310');
     await topPage(page).getByTestId('password-accept').click();
     await expectMessage(page, { msgTitle: '¡felicidades!' });
-    await closeMessage(page);
+    await closeDialogWith(page, 'Aceptar');
     await expectTopPage(page, 'NewProfilePage');
 
     await setRoot(page, 'LoginPage');
@@ -472,7 +463,7 @@ test.describe('password page', () => {
       msgContent: 'tu contraseña quedó guardada, ¡bienvenido a riruva!',
       color: 'success',
     });
-    await closeMessage(page);
+    await closeDialogWith(page, 'Aceptar');
     await expectTopPage(page, 'ProfileEditPage');
     expect(await placeholderParams(page)).toEqual({ profileLoaded: true });
     const [created] = await api.requests('/client/password/create/');
@@ -498,7 +489,7 @@ test.describe('password page', () => {
     await expectTopPage(page, 'IntroPage');
     await topPage(page).getByTestId('intro-continue').click();
     await expectMessage(page, { msgContent: 'por tu seguridad necesitamos validar tu CURP' });
-    await closeMessage(page);
+    await closeDialogWith(page, 'Aceptar');
     await expectTopPage(page, 'CurpPage');
     expect(await pageParams(page)).toEqual({ profileStatus: { ...NONE_DONE, validatedCurp: false } });
     expect(JSON.parse((await stored(page, KEY.profileStatus)) as string)).toEqual({
@@ -555,7 +546,7 @@ test.describe('password page', () => {
       color: 'danger',
       showEmoji: 'shame.png',
     });
-    await closeMessage(page);
+    await closeDialogWith(page, 'Aceptar');
     await expectTopPage(page, 'PasswordPage');
     const [sent] = await api.requests('/client/password/create/');
     expect(sent.body).toEqual({ password: '222222', code_phone: '999999' });
@@ -599,7 +590,7 @@ test.describe('password page', () => {
     await fresh.getByTestId('password-accept').click();
     // 111100 is not the current password.
     await expectMessage(page, { msgTitle: 'oops', msgContent: 'La contraseña actual no es correcta', color: 'danger' });
-    await closeMessage(page);
+    await closeDialogWith(page, 'Aceptar');
     expect(await api.requests('/client/password/create/')).toHaveLength(0);
 
     // Correcting the current password: once it is complete the focus moves on to the confirmation.
@@ -616,7 +607,7 @@ test.describe('password page', () => {
     const [created] = await api.requests('/client/password/create/');
     expect(created.body).toEqual({ password: '222222' });
     expect(created.headers['authorization']).toBe(await stored(page, KEY.token));
-    await closeMessage(page);
+    await closeDialogWith(page, 'Aceptar');
     await expectTopPage(page, 'HelpPage');
   });
 });
@@ -665,7 +656,7 @@ test.describe('restarts', () => {
     await typeInto(page, 'password-confirm', '123456');
     await topPage(page).getByTestId('password-accept').click();
     await expectMessage(page, { msgTitle: '¡felicidades!' });
-    await closeMessage(page);
+    await closeDialogWith(page, 'Aceptar');
     await expectTopPage(page, 'NewProfilePage');
     expect(await stored(page, KEY.passCreated)).toBe(true);
     expect(await stored(page, KEY.profileStatus)).toBeNull();
