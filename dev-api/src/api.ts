@@ -24,6 +24,8 @@ export interface RequestContext {
   readonly body: any;
   readonly state: DevApiState;
   readonly outbox: Outbox;
+  /** A line on the stand-in's console, kept for `GET /__control/console`. */
+  print(line: string): void;
 }
 
 /** A reply with its own HTTP status or headers; a handler that returns anything else answers 200. */

@@ -15,6 +15,11 @@ export function controlRoutes(api: DevApi): Record<string, ControlHandler> {
       api.reset();
       return { ok: true };
     },
+    'POST world': () => {
+      api.loadWorld();
+      return { ok: true };
+    },
+    'GET console': () => api.console.list(),
     'POST seed': (body) => {
       api.state.seed(parseSeed(body));
       return { ok: true };

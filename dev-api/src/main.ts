@@ -15,6 +15,8 @@ function portFromEnv(): number {
 }
 
 const api = createDevApi();
+// The demo world lets a person use the app by hand; DEV_API_WORLD=empty starts with nothing, as the tests do.
+if (process.env['DEV_API_WORLD'] !== 'empty') api.loadWorld();
 api.listen(portFromEnv()).then(
   (base) => console.log(`stand-in API listening on ${base}`),
   (error: unknown) => {

@@ -275,6 +275,28 @@ describe('log and outbox', () => {
     api.outbox.sms('525512345678', '000111');
     expect(api.outbox.latest('sms', '525512345678')).toBe('000111');
   });
+
+  it('answers the console lines printed since the reset, in order, so a test reads what a person reads', async () => {
+    await control('reset', {});
+    await post('/code/', { phone: '525512345678' });
+    api.outbox.email('ana@example.com', '654321');
+    const lines: string[] = await control('console');
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^código SMS para 525512345678: \d{6}$/);
+    expect(lines[1]).toBe('código de correo para ana@example.com: 654321');
+    await control('reset', {});
+    expect(await control('console')).toEqual([]);
+  });
+});
+
+describe('demo world', () => {
+  it('is loaded by its control route and switched off again by a reset', async () => {
+    await control('reset', {});
+    expect(await control('world', {})).toEqual({ ok: true });
+    expect(api.state.worldMode).toBe(true);
+    await control('reset', {});
+    expect(api.state.worldMode).toBe(false);
+  });
 });
 
 describe('seed and reset', () => {

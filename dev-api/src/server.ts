@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { HttpReply, type HttpMethod, type RequestContext, type Route } from './api';
 import { BodyParseError, BodyTooLargeError, MAX_BODY_BYTES, parseBody, readBody, splitTarget } from './body';
+import { ConsoleLines } from './console-lines';
 import { CONTROL_PREFIX, controlRoutes, runControl } from './control';
 import { applyCors, isLocalControlRequest } from './cors';
 import { type Fault, FaultTable } from './faults';
@@ -10,6 +11,7 @@ import { RequestLog } from './request-log';
 import { Router } from './router';
 import { apiRoutes } from './routes';
 import { DevApiState } from './state';
+import { loadWorld } from './world';
 
 export interface DevApiOptions {
   /** The API endpoints; all areas' routes by default. */
@@ -23,8 +25,12 @@ export interface DevApi {
   readonly outbox: Outbox;
   readonly log: RequestLog;
   readonly faults: FaultTable;
-  /** Empties the state, the outbox, the log and the faults. */
+  /** The lines printed on the console since the last reset. */
+  readonly console: ConsoleLines;
+  /** Empties the state, the outbox, the log, the faults and the console lines (the demo world goes too). */
   reset(): void;
+  /** Loads the demo world into the state (after a reset, or at start). */
+  loadWorld(): void;
   /** Starts listening (port 0: any free port) and resolves with the base address, e.g. "http://127.0.0.1:8787". */
   listen(port: number, host?: string): Promise<string>;
   close(): Promise<void>;
@@ -34,10 +40,13 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
   const router = new Router(options.routes ?? apiRoutes);
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const server = createServer();
+  const consoleLines = new ConsoleLines();
+  const print = (line: string): void => consoleLines.print(line);
   const api: DevApi = {
     server,
     state: new DevApiState(),
-    outbox: new Outbox(),
+    outbox: new Outbox(print),
+    console: consoleLines,
     log: new RequestLog(),
     faults: new FaultTable(),
     reset() {
@@ -45,7 +54,9 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       api.outbox.clear();
       api.log.clear();
       api.faults.clear();
+      api.console.clear();
     },
+    loadWorld: () => loadWorld(api.state, print),
     listen: (port, host = '127.0.0.1') =>
       new Promise((resolve, reject) => {
         server.once('error', reject);
@@ -112,6 +123,7 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       body,
       state: api.state,
       outbox: api.outbox,
+      print,
     };
     const result = await found.route.handler(ctx);
     if (result === undefined) throw new Error(`the handler of ${method} ${path} returned nothing`);

@@ -30,6 +30,8 @@ export class DevApiState {
   private readonly recordsByPhone = new Map<string, UserRecords>();
   private readonly collections = new Map<string, Map<string, unknown>>();
   private lastId = 0;
+  /** True once the demo world is loaded: the registries then answer generated values (see world/). */
+  worldMode = false;
 
   /** The records of a phone number, created empty on first use. */
   records(phone: string): UserRecords {
@@ -61,6 +63,7 @@ export class DevApiState {
     this.recordsByPhone.clear();
     this.collections.clear();
     this.lastId = 0;
+    this.worldMode = false;
   }
 
   seed(seed: Seed): void {
