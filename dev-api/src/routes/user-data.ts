@@ -91,7 +91,8 @@ function profileReply(ctx: RequestContext, account: Account) {
   );
 }
 
-function withCompleteness(profile: Json): Json {
+/** The profile with `missing_fields` and `is_complete` worked out from its fields. */
+export function withCompleteness(profile: Json): Json {
   const missing = REQUIRED_PROFILE_FIELDS.filter((field) => !textOf(profile[field]));
   return { ...profile, missing_fields: missing, is_complete: missing.length === 0 };
 }

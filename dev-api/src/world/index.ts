@@ -1,4 +1,5 @@
 import type { DevApiState } from '../state';
+import { curpSamples } from './curp-registry';
 
 /** What a part of the demo world is built with. */
 export interface WorldBuilder {
@@ -12,7 +13,7 @@ export interface WorldBuilder {
 export type WorldPart = (world: WorldBuilder) => void;
 
 /** The parts of the demo world, in the order they are built. */
-const WORLD_PARTS: readonly WorldPart[] = [];
+const WORLD_PARTS: readonly WorldPart[] = [curpSamples];
 
 /**
  * Builds the demo world into an empty state: the same world at every start, dated from today.
