@@ -48,6 +48,7 @@ describe('card add', () => {
     const stored = (api.state.records(PHONE)['cards'] as Record<string, unknown>[])[0];
     expect(stored).toMatchObject({ id: 1, card_number: '1111', charged_amount: 7.31 });
     expect(JSON.stringify(stored)).not.toContain('4111111111111111');
+    expect(api.console.list()).toContain('cargo de verificación para la tarjeta …1111: 7.31');
     const wrong = await post('/client/v2/paymenttype/card/validation/', { id_card: 1, random_amount: 7.3 });
     expect(wrong.status).toBe(0);
     const right = await post('/client/v2/paymenttype/card/validation/', { id_card: 1, random_amount: 7.31 });

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { defineRoutes, fail, httpReply, ok, type RequestContext } from '../api';
 import type { Account } from '../state';
 import { decryptText, verifySessionToken } from '../session-crypto';
+import { binAnswerOf } from '../world/card-bins';
 import { bodyOf, sessionPhone } from './account-a';
 
 /*
@@ -15,7 +16,8 @@ import { bodyOf, sessionPhone } from './account-a';
  *   card_charge   the small charge made to the next card added (default: random, 1.00 to 19.99);
  *                 the confirmation route of user-data.ts checks the amount typed against it
  * Collection "bins": BIN lookup answers by six-digit BIN ({ scheme, type, bank: { name } }); a few
- * built-in rows answer while it is empty.
+ * built-in rows answer while it is empty. In the demo world any BIN of a major scheme answers too.
+ * Each card added prints its charge on the console, as the user types it.
  *
  * The BIN lookup is another service: the app calls it on another origin ("localhost" in place of
  * "127.0.0.1"), without session token, and it answers 404 for an unknown BIN.
@@ -33,8 +35,6 @@ const DEFAULT_BINS: Record<string, Json> = {
 };
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const sameId = (a: unknown, b: unknown): boolean =>
   (typeof a === 'string' || typeof a === 'number') &&
   (typeof b === 'string' || typeof b === 'number') &&
@@ -121,6 +121,7 @@ function addCard(ctx: RequestContext, session: Session) {
   };
   if (billingId !== undefined) card['billingdata_id'] = billingId;
   cards.push(card);
+  ctx.print(`cargo de verificación para la tarjeta …${card['card_number']}: ${charged.toFixed(2)}`);
   // The reply names the new card by `id_card` only.
   const { id: _id, charged_amount: _charged, name_owner: _owner, ...shown } = card;
   return ok(
@@ -194,7 +195,8 @@ function attachBill(ctx: RequestContext, session: Session) {
 function binLookup(ctx: RequestContext) {
   const bin = ctx.params['bin'] ?? '';
   const seeded = ctx.state.collection<Json>('bins');
-  const answer = /^\d{6}$/.test(bin) ? (seeded.size > 0 ? seeded.get(bin) : DEFAULT_BINS[bin]) : undefined;
+  const known = /^\d{6}$/.test(bin) ? (seeded.size > 0 ? seeded.get(bin) : DEFAULT_BINS[bin]) : undefined;
+  const answer = known ?? (ctx.state.worldMode ? binAnswerOf(bin) : undefined);
   return answer ? answer : httpReply(404, { error: 'unknown BIN' });
 }
 

@@ -1,4 +1,5 @@
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
+import { digitalIdCardOf } from '../world/digital-id';
 import { sessionPhone } from './account-a';
 
 /*
@@ -8,7 +9,8 @@ import { sessionPhone } from './account-a';
  * The phone's records (state.records(phone)) used here, in the server's own form:
  *   credentials   list of { pk, fields: { instid, title, semester, nro_cuenta, card_url, aux_text },
  *                 others_fields }; "/ids/smartcard/generate/" appends what it hands out
- *   digital_id    the own digital-ID card (any record); without one the card read is refused
+ *   digital_id    the own digital-ID card (any record); without one the card read is refused,
+ *                 except in the demo world once the identity check has passed (world/digital-id.ts)
  * Malformed replies (no JSON, a record in place of the list ...) come from a fault's `reply`.
  */
 
@@ -45,8 +47,9 @@ export default defineRoutes([
     method: 'GET',
     path: '/ids/riruva/get/',
     handler: withPhone((ctx, phone) => {
-      const card = ctx.state.records(phone)['digital_id'];
-      return isRecord(card) ? ok([card]) : fail('aún no tienes tu riruva iD');
+      const stored = ctx.state.records(phone)['digital_id'];
+      const card = isRecord(stored) ? stored : ctx.state.worldMode ? digitalIdCardOf(ctx.state, phone) : undefined;
+      return card ? ok([card]) : fail('aún no tienes tu riruva iD');
     }),
   },
   {

@@ -1,6 +1,8 @@
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
 import { sessionPhone } from './account-a';
 import { credentialsOf } from './profile-home';
+import { digitalIdCardOf } from '../world/digital-id';
+import { postalCodeItems } from '../world/postal-codes';
 
 /*
  * Scanning, look-ups and data-sharing consent. What the scanner reads is seeded by the tests
@@ -18,7 +20,9 @@ import { credentialsOf } from './profile-home';
  * - "business_categories": by id: { id, name, icon }.
  * - "smart_cards": by id: credentials the next smart-card request hands out (each once), in
  *     the credential list's form; they join the phone's `credentials` (profile-home.ts).
- * Postal codes and categories have built-in values when none are seeded, for use by hand.
+ * Postal codes and categories have built-in values when none are seeded, for use by hand. In the
+ * demo world every five-digit postal code answers, and a person's card is found by phone number
+ * once the identity check has passed (world/).
  */
 
 type Json = Record<string, unknown>;
@@ -103,7 +107,10 @@ export default defineRoutes([
     path: '/ids/riruva/get//ph/:ph',
     handler: (ctx) => {
       if (!sessionPhone(ctx)) return fail(INVALID_TOKEN);
-      const card = ctx.state.collection('riruva_cards').get(ctx.params['ph']);
+      const phone = ctx.params['ph'];
+      const card =
+        ctx.state.collection('riruva_cards').get(phone) ??
+        (ctx.state.worldMode ? digitalIdCardOf(ctx.state, phone) : undefined);
       return card ? ok([card]) : fail('no encontramos a esta persona');
     },
   },
@@ -180,7 +187,8 @@ export default defineRoutes([
       if (!sessionPhone(ctx)) return fail(INVALID_TOKEN);
       const cp = ctx.query['cp'] ?? '';
       const seeded = ctx.state.collection<Json[]>('postal_codes');
-      const items = seeded.size > 0 ? seeded.get(cp) : DEFAULT_POSTAL_CODES[cp];
+      const known = seeded.size > 0 ? seeded.get(cp) : DEFAULT_POSTAL_CODES[cp];
+      const items = known ?? (ctx.state.worldMode ? postalCodeItems(cp) : undefined);
       return items ? ok(items) : fail('no encontramos ese código postal');
     },
   },
