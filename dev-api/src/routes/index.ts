@@ -9,6 +9,7 @@ import credentials from './credentials';
 import identity from './identity';
 import institutions from './institutions';
 import payments from './payments';
+import pictures from './pictures';
 import profileHome from './profile-home';
 import questionnaires from './questionnaires';
 import scan from './scan';
@@ -39,4 +40,5 @@ export const apiRoutes: readonly Route[] = [
   ...services,
   ...site,
   ...tickets,
+  ...pictures,
 ];

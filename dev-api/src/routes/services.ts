@@ -1,4 +1,4 @@
-import { defineRoutes, fail, httpReply, ok, type RequestContext } from '../api';
+import { defineRoutes, fail, ok, type RequestContext } from '../api';
 import { bodyOf, sessionPhone } from './account-a';
 
 /*
@@ -146,12 +146,6 @@ function pay(ctx: RequestContext, amountOf: (item: Json, body: Json) => unknown,
   return ok({ folio }, { detail: `tu pago a ${textOf(checked.company['name_service'])} fue exitoso` });
 }
 
-/** One small picture of our own (a card) for every service and kind picture. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAYAAACqaXHeAAAAYElEQVR42u3VQQ0AIAwEQUwgEQ+Vh7PywQDwoplJzsB+rjUAAACArY+ZlSaAAAIIIMCJiMhKE0AAAQQQwA0KIIAAAggggAAvAW4JIIAAAgjgBgUQQAABBPgjAAAAAFDWApWxP271M9tVAAAAAElFTkSuQmCC',
-  'base64',
-);
-
 export default defineRoutes([
   {
     method: 'GET',
@@ -203,10 +197,5 @@ export default defineRoutes([
           return textOf(body['reference']) === '' ? 'la referencia no es válida' : '';
         },
       ),
-  },
-  {
-    method: 'GET',
-    path: /^\/static\/.+\.png$/,
-    handler: () => httpReply(200, PICTURE, { 'Content-Type': 'image/png' }),
   },
 ]);
