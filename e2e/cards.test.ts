@@ -157,6 +157,36 @@ test.describe('cards', () => {
     }
   });
 
+  test("a card just confirmed is offered by the next merchant scanned: the stored list has the server's flags", async ({
+    page,
+    api,
+  }) => {
+    const code = 'riruva://pagos/CAFE1';
+    const payee = { id_business: 21, trade_name: 'Café Roma', type: 'Cafetería', have_payment_reason: false };
+    await seedAccount(api);
+    await api.seed({ collections: { scan_codes: { [code]: { kind: 'payee', business: payee } } } });
+    await openCardList(page, [], { [KEY.country]: 'MX' });
+    await topPage(page).getByTestId('cards-add').click();
+    await fillCardForm(page);
+    await topPage(page).getByTestId('card-accept').click();
+    await acceptMessageDialog(page);
+    await typeAmount(page, String(CHARGE));
+    await expectMessageDialog(page, { title: 'información', text: /confirmada/, color: 'success' });
+    await acceptMessageDialog(page);
+    await expectTopPage(page, 'ListCardsPage');
+
+    await page.evaluate((text) => {
+      window.__e2e.position.set(null);
+      window.__e2e.scanner.enqueue({ text, format: 'QR_CODE' });
+    }, code);
+    await topPage(page).getByTestId('footer-scan').click();
+    await expectTopPage(page, 'BuyPage');
+    await expect(topPage(page).getByTestId('buy-payee-name')).toHaveText('Café Roma');
+    const choices = topPage(page).getByTestId('buy-choices');
+    await choices.getByTestId('choice-switch').click();
+    await expect(choices.getByTestId('choice-option').filter({ hasText: 'Personal' })).toHaveCount(1);
+  });
+
   test('"después" opens a fresh card list with the card pending; its clock button confirms it later', async ({
     page,
     api,

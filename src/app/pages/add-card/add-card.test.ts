@@ -59,7 +59,10 @@ function setUp(options: { token?: string; bills?: unknown[]; callback?: boolean 
       steps.push(`confirm ${id} ${typed}`);
       return confirmations.shift() ?? null;
     }),
-    getCards: vi.fn(async () => [{ id: 1, id_card: 1 }]),
+    getCards: vi.fn(async () => {
+      steps.push('card list');
+      return [{ id: 1, id_card: 1 }];
+    }),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -100,7 +103,7 @@ const ADDED = {
 } as const;
 
 describe('card registration', () => {
-  it('a double tap adds once; a refused amount asks again; the confirmed card goes to the callback validated, then the page closes', async () => {
+  it("a double tap adds once; a refused amount asks again; the confirmed card goes to the callback validated, the server's card list is taken, then the page closes", async () => {
     const h = setUp();
     await h.fillForm();
     h.addReplies.push(ADDED);
@@ -122,11 +125,24 @@ describe('card registration', () => {
       'confirm 9 7.31',
       'información: confirmada',
       'callback',
+      'card list',
       'pop',
     ]);
     expect(h.handed).toEqual([{ id: 9, id_card: 9, card_number: '1111', is_active: false, validated: true }]);
     const month = await AppSettings.decryptText(String(h.adds[0]['month']), PASS_PHRASE);
     expect(month).toBe('03');
+  });
+
+  it("without a callback, a confirmed card still takes the server's card list before the page closes", async () => {
+    const h = setUp({ callback: false });
+    await h.fillForm();
+    h.addReplies.push(ADDED);
+    h.amounts.push('7.31');
+    h.confirmations.push({ status: 1, detail: 'confirmada' });
+    await h.page.addCard();
+    await settle();
+    await settle();
+    expect(h.steps.slice(-3)).toEqual(['información: confirmada', 'card list', 'pop']);
   });
 
   it('after the add, the accept control only reopens the amount dialog (here after a failed confirmation)', async () => {

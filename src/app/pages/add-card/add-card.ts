@@ -309,7 +309,7 @@ export class AddCardPage implements OnInit {
     });
   }
 
-  /** Hands the confirmed card to the opener and closes the page once it is done. */
+  /** Hands the confirmed card to the opener, takes the server's card list, and closes the page. */
   private async finish(card: UserCardData): Promise<void> {
     const callback = this.callback();
     if (typeof callback === 'function') {
@@ -319,6 +319,9 @@ export class AddCardPage implements OnInit {
         console.error('No se pudo entregar la tarjeta', error),
       );
     }
+    // The openers store the card with the add reply's flags; the paying pages read the stored list,
+    // so it is replaced by the server's, which has the flags the confirmation set.
+    await this.userData.getCards().catch(() => []);
     await this.nav.pop();
   }
 
