@@ -14,6 +14,9 @@ import { signSessionToken, verifySessionToken } from '../session-crypto';
  * The phone's records (state.records(phone)) may hold, in the server's own form:
  *   profile (a ProfileResult), cards, businesses, buttons, config, poll, exit_poll, polls_riruva.
  *
+ * In the demo world an account without a stored onboarding record reports the steps its profile
+ * shows done.
+ *
  * A session token carries the account's full number in its `phone_number` claim and fresh pass
  * phrases in `token`, `application` and `token_web`.
  */
@@ -58,6 +61,22 @@ export function newProfileStatus(): Json {
   return { profile_photo: false, selfie_credential: false, profile: false };
 }
 
+/** The onboarding steps a profile shows done: the photo, the identity check, a complete profile. */
+function profileStatusFrom(profile: Json): Json {
+  return {
+    profile_photo: textOf(profile['image']) !== '',
+    selfie_credential: profile['validated_ine'] === true || profile['validated_passport'] === true,
+    profile: profile['is_complete'] === true,
+  };
+}
+
+/** A stored card as the server's replies show it: without the charge its confirmation must name. */
+export function cardAsShown(card: unknown): unknown {
+  if (!isRecord(card)) return card;
+  const { charged_amount: _charged, ...shown } = card;
+  return shown;
+}
+
 /** The account's profile in the server's form (a ProfileResult); a bare one until something is seeded. */
 export function profileOf(state: DevApiState, account: Account): Json {
   const stored = state.records(account.phone)['profile'];
@@ -100,7 +119,13 @@ export default defineRoutes([
       if (textOf(body['password']) !== account.password) return fail('la contraseña no es correcta');
 
       const records = ctx.state.records(phone);
-      const profileStatus = account['profileStatus'];
+      const storedStatus = account['profileStatus'];
+      const profile = profileOf(ctx.state, account);
+      const profileStatus = isRecord(storedStatus)
+        ? storedStatus
+        : ctx.state.worldMode
+          ? profileStatusFrom(profile)
+          : newProfileStatus();
       return ok(
         {
           token: issueSessionToken(phone),
@@ -108,10 +133,10 @@ export default defineRoutes([
           exit_poll: records['exit_poll'] ?? null,
           buttons: listOf(records['buttons']),
           config: isRecord(records['config']) ? records['config'] : {},
-          profile_status: isRecord(profileStatus) ? profileStatus : newProfileStatus(),
-          profile: profileOf(ctx.state, account),
+          profile_status: profileStatus,
+          profile,
           is_provider: listOf(records['businesses']),
-          card: listOf(records['cards']),
+          card: listOf(records['cards']).map(cardAsShown),
         },
         { polls_riruva: listOf(records['polls_riruva']) },
       );

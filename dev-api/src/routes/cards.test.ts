@@ -53,6 +53,9 @@ describe('card add', () => {
     expect(wrong.status).toBe(0);
     const right = await post('/client/v2/paymenttype/card/validation/', { id_card: 1, random_amount: 7.31 });
     expect(right).toMatchObject({ status: 1, result: { validated: true } });
+    expect(right.result).not.toHaveProperty('charged_amount');
+    const listed = await fetch(base + '/client/paymenttype/get/', { headers: { Authorization: token } });
+    expect((await listed.json()).result).toEqual([expect.not.objectContaining({ charged_amount: expect.anything() })]);
   });
 
   it.each([

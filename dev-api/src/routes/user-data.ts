@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { defineRoutes, fail, httpReply, ok, type RequestContext } from '../api';
 import type { Account } from '../state';
-import { bodyOf, profileOf, sessionPhone } from './account-a';
+import { bodyOf, cardAsShown, profileOf, sessionPhone } from './account-a';
 
 /*
  * The user data store's requests: profile read, update and photo, the profile editor's phone
@@ -16,7 +16,8 @@ import { bodyOf, profileOf, sessionPhone } from './account-a';
  *   certificates   list of certificate subjects; served as verifiable credentials
  *   sales          { [business id]: list of Transaction with `date` "YYYY-MM-DD ..." }
  *   location, fcm_token   the last reports
- * A card may hold `charged_amount`, the small charge its confirmation must name (default 12.5).
+ * A card may hold `charged_amount`, the small charge its confirmation must name (default 12.5);
+ * no reply shows it.
  * An account with `faceMatch` false fails the facial comparison.
  * Collections: "academicInstitutions" (a default list when empty), "phoneUpdates" (pending
  * profile-editor phone changes by old number), "kelmoTokens" (partner tokens issued).
@@ -190,7 +191,7 @@ export default defineRoutes([
       }
       card['validated'] = true;
       card['is_active'] = true;
-      return ok(card, { detail: 'tu tarjeta quedó confirmada' });
+      return ok(cardAsShown(card), { detail: 'tu tarjeta quedó confirmada' });
     }),
   },
   {
@@ -252,7 +253,7 @@ export default defineRoutes([
   {
     method: 'GET',
     path: '/client/paymenttype/get/',
-    handler: withAccount((ctx, account) => ok(cardsOf(ctx, account))),
+    handler: withAccount((ctx, account) => ok(cardsOf(ctx, account).map(cardAsShown))),
   },
   {
     method: 'GET',

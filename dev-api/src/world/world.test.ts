@@ -116,6 +116,20 @@ describe('the demo world', () => {
     expect((await send('GET', '/ids/riruva/get//ph/525500000000', undefined, token)).status).toBe(0);
   });
 
+  it('reports at log-in the onboarding steps the profile shows done', async () => {
+    const token = await signUp();
+    const logIn = async () =>
+      (await send('POST', '/client/login2/', { phone_number: PHONE, password: '123456' }, token)).result.profile_status;
+    expect(await logIn()).toEqual({ profile_photo: false, selfie_credential: false, profile: false });
+    const [, curp] = await printed(/^CURP de ejemplo: (\S+) /);
+    await send('POST', '/client/curp/verify/', { curp }, token);
+    await send('POST', '/client/profile/photo/add/', { image: 'c2VsZmll' }, token);
+    expect(await logIn()).toEqual({ profile_photo: true, selfie_credential: false, profile: false });
+    await send('POST', '/ids/credentials/facial/comparasion/', { credential: 'ZnJvbnQ=', document_type: 1 }, token);
+    await send('POST', '/client/profile/update/', { cp: '06700', colony: 'Roma Norte', address: 'Orizaba 1' }, token);
+    expect(await logIn()).toEqual({ profile_photo: true, selfie_credential: true, profile: true });
+  });
+
   it('answers any BIN and postal code, and prints the charge of a card added so that it can be confirmed', async () => {
     const token = await signUp();
     expect(await send('GET', '/binlookup/512345')).toMatchObject({
@@ -168,5 +182,7 @@ describe('the demo world', () => {
     expect(await send('GET', '/binlookup/512345')).toEqual({ httpStatus: 404 });
     expect((await send('GET', '/ids/riruva/get/', undefined, token)).status).toBe(0);
     expect((await send('GET', `/ids/riruva/get//ph/${PHONE}`, undefined, token)).status).toBe(0);
+    const logIn = await send('POST', '/client/login2/', { phone_number: PHONE, password: '123456' }, token);
+    expect(logIn.result.profile_status).toEqual({ profile_photo: false, selfie_credential: false, profile: false });
   });
 });
