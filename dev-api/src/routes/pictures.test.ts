@@ -17,6 +17,7 @@ describe('pictures under /static/', () => {
     ['/static/service/Agua%20potable.png', '>AP</text>'],
     ['/static/icons/academic_institutions/universidadtec2.jpg', '>U</text>'],
     ['/static/events/feria-del-libro.svg', '>FD</text>'],
+    ['/static/icons/restaurant', '>R</text>'],
   ])('answers %s with an SVG picture', async (path, inside) => {
     const reply = await fetch(base + path);
     expect(reply.status).toBe(200);
@@ -32,7 +33,10 @@ describe('pictures under /static/', () => {
     expect(picture).toContain('>IO</text>');
   });
 
-  it.each(['/static/', '/static/notes.txt', '/static/icons/'])('has no picture for %s', async (path) => {
-    expect((await fetch(base + path)).status).toBe(404);
-  });
+  it.each(['/static/', '/static/notes.txt', '/static/main.js', '/static/icons/'])(
+    'has no picture for %s',
+    async (path) => {
+      expect((await fetch(base + path)).status).toBe(404);
+    },
+  );
 });

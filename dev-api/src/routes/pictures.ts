@@ -4,7 +4,8 @@ import { defineRoutes, httpReply } from '../api';
  * The server's pictures under /static/ (category and service icons, institution and credential
  * logos, event logos, the default profile picture ...): any picture path answers a small SVG
  * tile, coloured by its path and lettered with its file name's initials, so every name the
- * app or the demo world uses shows something.
+ * app or the demo world uses shows something. Icon references without an extension are
+ * pictures too; a file of another kind (".txt", ".js" ...) is not.
  */
 
 const DEFAULT_PROFILE_PICTURE = 'credential/user';
@@ -47,7 +48,7 @@ export default defineRoutes([
   {
     method: 'GET',
     // The name arrives decoded ("service/Agua potable").
-    path: /^\/static\/(?<name>.+)\.(?:png|jpe?g|gif|svg|webp)$/i,
+    path: /^\/static\/(?<name>(?:[^/]+\/)*[^/.]+)(?:\.(?:png|jpe?g|gif|svg|webp))?$/i,
     handler: (ctx) => httpReply(200, pictureOf(ctx.params['name']), { 'Content-Type': 'image/svg+xml' }),
   },
 ]);
