@@ -170,6 +170,23 @@ test.describe('paying a scanned payee', () => {
     await expect(topPage(page).getByTestId('history-total')).toHaveText('total: $850.00');
   });
 
+  test('a percentage discount sends the decimal amount, without floating-point noise', async ({ page, api }) => {
+    const discount = { ...ORDER_DISCOUNT, discount_id: 6, percent: 7 };
+    await scanPayee(page, api, {
+      ...PAYEE,
+      payment_reason: [{ id: 33, title: 'Comida', amount: 61, discounts: [discount] }],
+    });
+    const buy = topPage(page);
+    await chooseCard(page, 'nómina');
+    await chooseService(page, 'Comida');
+    await expect(buy.getByTestId('buy-total')).toHaveText('Total a pagar: $56.73');
+    await payControl(page).click();
+    await expect(buy.getByTestId('buy-receipt')).toBeVisible();
+    const [request] = await api.requests(PAY);
+    // 61 less 7 % in floating point is 56.730000000000004.
+    expect(request.body).toMatchObject({ amount: 56.73, discount_id: 6 });
+  });
+
   test('by CoDi to another number: the request, the server text, then the root with the history on it', async ({
     page,
     api,

@@ -4,6 +4,7 @@ import {
   KEY,
   PHONE,
   acceptMessageDialog,
+  callPageCallback,
   expect,
   expectMessageDialog,
   expectTopPage,
@@ -316,6 +317,21 @@ test.describe('payments home', () => {
     await typeInto(page, 'savings-curp', '');
     await topPage(page).getByTestId('savings-amount').locator('input').fill('60');
     await expect(topPage(page).getByTestId('savings-next')).toHaveAttribute('disabled');
+  });
+
+  test('a card registered while the card list is still on its way joins the fetched cards', async ({ page, api }) => {
+    await seedAccount(api);
+    await api.fault({ method: 'GET', path: '/client/paymenttype/get/', delayMs: 4000 });
+    await openHome(page);
+    await tapTile(page, 'tarjetas');
+    await expectTopPage(page, 'AddCardPage');
+    const storedIds = async () =>
+      (JSON.parse(String((await stored(page, KEY.cards)) ?? '[]')) as { id: unknown }[]).map((card) => card.id);
+    await expect.poll(storedIds, { timeout: 10_000 }).toEqual([7]);
+
+    // AddCardPage hands over the confirmed card as it does after its small charge.
+    await callPageCallback(page, { id: 9, id_card: 9, alias: 'Nueva', card_number: '1111', is_active: true });
+    await expect.poll(storedIds).toEqual([7, 9]);
   });
 
   test('"tarjetas" opens the card registration without cards; CodiPage\'s "pagos" makes a new root', async ({

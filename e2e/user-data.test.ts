@@ -5,6 +5,7 @@ import {
   PHONE,
   expect,
   expectTopPage,
+  loggedInDevice,
   openApp,
   placeholderParams,
   registeredDevice,
@@ -110,7 +111,9 @@ test.describe('user data store', () => {
     await logInWith(page, '123456');
     await expectTopPage(page, 'NewProfilePage');
 
-    await expect.poll(async () => (await storedJson(page, KEY.user)).is_merchant).toBe(true);
+    // The home screen's profile read stores the record again, the merchant flag false; the businesses stay.
+    await expect.poll(async () => (await api.requests('/client/profile/get2/')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await storedJson(page, KEY.user))?.is_merchant).toBe(false);
     expect(await storedJson(page, KEY.user)).toMatchObject({
       name: 'Ana',
       lastName: 'Pérez',
@@ -142,6 +145,14 @@ test.describe('user data store', () => {
     expect(billing?.headers['authorization']).toBe(await stored(page, KEY.token));
     const location = log.find((entry) => entry.path === '/client/location/save/');
     expect(location?.body).toEqual({ lat: 19.4326, lon: -99.1332 });
+  });
+
+  test('a profile read stores the merchant flag false, even when the stored record had true', async ({ page, api }) => {
+    await seedMerchant(api);
+    await openApp(page, loggedInDevice(PHONE, { [KEY.user]: JSON.stringify({ name: 'Ana', is_merchant: true }) }));
+    await expectTopPage(page, 'NewProfilePage');
+    await expect.poll(async () => (await storedJson(page, KEY.user)).is_merchant).toBe(false);
+    expect(await storedJson(page, KEY.user)).toMatchObject({ name: 'Ana', lastName: 'Pérez', surName: 'Gómez' });
   });
 
   test('a refused log-in without a text shows the retry text in the failed-reply dialog', async ({ page, api }) => {

@@ -64,9 +64,13 @@ describe('final amount and whether it can be paid', () => {
     ['"$"', '$', undefined, 0, NaN, false],
     ['"abc" with a percentage', 'abc', percent15, NaN, NaN, false],
     ['"0x10"', '0x10', undefined, 0, 0, false],
+    // Floating point alone gives 56.730000000000004 and 35.510000000000005: the body carries the decimal.
+    ['61 with 7 %', '61', { ...percent15, percent: 7 }, 4.27, 56.73, true],
+    ['53 with 33 %', '$53', { ...percent15, percent: 33 }, 17.49, 35.51, true],
+    ['3 with a money discount of 2.9', '3', { ...money20, percent: 2.9 }, 2.9, 0.1, true],
   ])('%s', (_case, text, discount, discountAmount, finalAmount, payable) => {
     const close = (actual: number, expected: number) =>
-      Number.isNaN(expected) ? expect(actual).toBeNaN() : expect(actual).toBeCloseTo(expected, 10);
+      Number.isNaN(expected) ? expect(actual).toBeNaN() : expect(actual).toBe(expected);
     close(getDiscountAmount(text, discount), discountAmount);
     close(getFinalAmount(text, discount), finalAmount);
     expect(isPayableAmount(getFinalAmount(text, discount))).toBe(payable);

@@ -1,4 +1,5 @@
 import { isRecord } from '../core/is-record';
+import { exactAmount } from './amount';
 import { AppSettings } from './app-settings';
 import { BillInfo, sameRecordId } from './bill-info';
 import type { BillUse } from './reference-tables';
@@ -146,13 +147,13 @@ export function getDiscountAmount(amountText: string, discount: Discount | undef
   // A discount that names no count covers every product, as -1 does.
   const covered = limit === undefined || limit === -1 ? products : Math.min(products, limit);
   const percent = discount.percent ?? 0;
-  return discount.is_value ? covered * percent : (covered * cleanTotalAmount(amountText) * percent) / 100;
+  return exactAmount(discount.is_value ? covered * percent : (covered * cleanTotalAmount(amountText) * percent) / 100);
 }
 
 /** The amount to pay: the cleaned amount less the discount of the selected one; not rounded. */
 export function getFinalAmount(amountText: string, discount: Discount | undefined, products = 1): number {
   const cleaned = cleanTotalAmount(amountText);
-  return discount ? cleaned - getDiscountAmount(amountText, discount, products) : cleaned;
+  return discount ? exactAmount(cleaned - getDiscountAmount(amountText, discount, products)) : cleaned;
 }
 
 /** Only a finite amount above zero can be paid. */

@@ -35,9 +35,8 @@ export class ProfileReader {
     }
     // A success without a record would replace the stored user by an empty one.
     if (!isRecord(reply.result)) return { kind: 'failed', replied: true };
-    // The merchant flag comes from the businesses, not from the profile: a read must not clear it.
-    const merchant = (this.userData.user ?? (await this.userData.getUser()))?.is_merchant === true;
-    const user = this.userData.setUser(reply.result, merchant);
+    // Stored with the merchant flag false, whatever the record before held: the business list sets it.
+    const user = this.userData.setUser(reply.result);
     const buttons = reply.result['buttons'];
     if (Array.isArray(buttons)) this.userData.updateButtons(buttons);
     return { kind: 'accepted', reply, result: reply.result, user };

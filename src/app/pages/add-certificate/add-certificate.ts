@@ -114,6 +114,9 @@ export class AddCertificatePage {
     let card: BlockchainCard | null;
     try {
       card = await this.postCredential(form);
+    } catch {
+      // A storage or request error is one more failure of the registration.
+      card = null;
     } finally {
       await this.loading.hide();
     }

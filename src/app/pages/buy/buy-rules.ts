@@ -74,7 +74,9 @@ export type PayOutcome =
   | { kind: 'codiRequested'; folio?: string | number; status: string; detail: string }
   | { kind: 'refused'; detail: string }
   /** No usable reply once the request went out: the payment may or may not have been made. */
-  | { kind: 'unconfirmed' };
+  | { kind: 'unconfirmed' }
+  /** The body could not be built, so nothing went out and nothing was charged. */
+  | { kind: 'notSent' };
 
 /**
  * Reads a pay request's outcome: `status` the number 1 is an accepted payment, any other a refusal

@@ -205,6 +205,19 @@ describe('sending a payment', () => {
     expect(page.paymentRequested()).toBe(false);
   });
 
+  it('a body that cannot be built sends nothing and shows the connection dialog, not the unknown-outcome notice', async () => {
+    const { page, sent, messages, steps } = await ready();
+    const cipher = vi.spyOn(AppSettings, 'encryptText').mockRejectedValueOnce(new Error('no cipher'));
+    page.pay();
+    await vi.waitFor(() => expect(steps).toContain('connection dialog'));
+    cipher.mockRestore();
+    expect(sent).toEqual([]);
+    expect(messages).toEqual([]);
+    expect(steps).toEqual(['overlay', 'overlay closed', 'connection dialog']);
+    expect(page.receiptMode()).toBe(false);
+    expect(page.paymentRequested()).toBe(false);
+  });
+
   it('a token that cannot be signed again sends nothing, shows nothing and frees the control', async () => {
     const { page, sent, messages, steps } = await ready({ token: 'not-a-token' });
     page.pay();

@@ -392,20 +392,31 @@ export class BuyPage implements OnInit {
     await this.loading.show();
     let outcome: PayOutcome;
     try {
-      const body = await this.payBody(codi, token.passPhrase);
+      outcome = await this.buildAndSend(codi, token);
+    } finally {
+      await this.loading.hide();
+    }
+    this.handleOutcome(outcome);
+  }
+
+  private async buildAndSend(codi: boolean, token: { signed: string; passPhrase: string }): Promise<PayOutcome> {
+    let body: Record<string, unknown>;
+    try {
+      body = await this.payBody(codi, token.passPhrase);
+    } catch {
+      return { kind: 'notSent' };
+    }
+    try {
       const path = codi ? AppSettings.API_PRODUCT_PAY_CODI : AppSettings.API_PAY_TO_BUSINESS_ACTION;
       const sent = await this.api.send<unknown>('POST', path, {
         body,
         headers: { 'Content-Type': 'application/json', Authorization: token.signed },
         timeoutMs: PAY_REQUEST_TIMEOUT_MS,
       });
-      outcome = payOutcomeOf(asEnvelopeOutcome(sent), codi);
+      return payOutcomeOf(asEnvelopeOutcome(sent), codi);
     } catch {
-      outcome = { kind: 'unconfirmed' };
-    } finally {
-      await this.loading.hide();
+      return { kind: 'unconfirmed' };
     }
-    this.handleOutcome(outcome);
   }
 
   /** The stored token signed again and its `token` claim; null when either step fails. */
@@ -459,6 +470,9 @@ export class BuyPage implements OnInit {
         return;
       case 'unconfirmed':
         showUnconfirmedPayment(this.info);
+        return;
+      case 'notSent':
+        this.info.showConnectionErrorMsg();
         return;
     }
   }

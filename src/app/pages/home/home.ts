@@ -118,13 +118,13 @@ export class HomePage implements OnInit {
 
   async addUserCard(): Promise<void> {
     const owner = await this.userData.getUserFullName();
-    const list = this.registeredCards;
     await this.nav.push('AddCardPage', {
       owner,
       fromCardList: false,
+      // The list as it is when the card arrives: the fetched cards may have replaced it meanwhile.
       callback: async (card: UserCardData) => {
-        list.push(card);
-        this.userData.setUserCards(list);
+        this.registeredCards.push(card);
+        this.userData.setUserCards(this.registeredCards);
       },
     });
   }

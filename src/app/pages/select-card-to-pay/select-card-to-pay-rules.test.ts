@@ -73,14 +73,25 @@ describe('the pay request and its outcome', () => {
     expect(payRequestOf(kind, tipofront)).toBe(request);
   });
 
-  it.each([
-    { outcome: { ok: true as const, reply: { status: 1, detail: 'listo' } }, kind: 'paid' },
-    { outcome: { ok: true as const, reply: { status: 5, detail: 'listo' } }, kind: 'paid' },
-    { outcome: { ok: true as const, reply: { status: 0, detail: 'sin saldo' } }, kind: 'refused' },
-    { outcome: { ok: true as const, reply: { detail: 'sin saldo' } as never }, kind: 'refused' },
-    { outcome: { ok: false as const, error: new Error('timeout') }, kind: 'unconfirmed' },
-  ])('$outcome.reply.status gives $kind', ({ outcome, kind }) => {
-    expect(payOutcomeOf(outcome).kind).toBe(kind);
+  it.each<[string, string, unknown]>([
+    ['1', 'paid', 1],
+    ['5', 'paid', 5],
+    ['true', 'paid', true],
+    ['"1"', 'paid', '1'],
+    ['0', 'refused', 0],
+    ['absent', 'refused', undefined],
+    ['null', 'refused', null],
+    // The server compares loosely: these equal 0 there.
+    ['false', 'refused', false],
+    ['"0"', 'refused', '0'],
+    ['""', 'refused', ''],
+  ])('status %s: %s', (_case, kind, status) => {
+    const reply = { status, detail: 'texto' } as never;
+    expect(payOutcomeOf({ ok: true, reply })).toEqual({ kind, detail: 'texto' });
+  });
+
+  it('no reply leaves the payment unconfirmed', () => {
+    expect(payOutcomeOf({ ok: false, error: new Error('timeout') })).toEqual({ kind: 'unconfirmed' });
   });
 
   it('pictures CFE apart', () => {

@@ -78,15 +78,22 @@ export type PayOutcome =
   /** No reply once the request went out: the payment may have been made. */
   | { kind: 'unconfirmed' };
 
+/**
+ * True for a `status` that the server counts as 0: absent, or a number, flag or text that reads as
+ * 0 (0, false, "0"), as its loose comparison takes them.
+ */
+function isZeroStatus(status: unknown): boolean {
+  if (status === undefined || status === null) return true;
+  const primitive = typeof status === 'number' || typeof status === 'boolean' || typeof status === 'string';
+  return primitive && Number(status) === 0;
+}
+
 /** A pay request's outcome: `status` present and not 0 is success. */
 export function payOutcomeOf(outcome: { ok: true; reply: ApiResult } | { ok: false; error: unknown }): PayOutcome {
   if (!outcome.ok) return { kind: 'unconfirmed' };
   const reply = outcome.reply;
   const detail = typeof reply.detail === 'string' ? reply.detail : '';
-  const status: unknown = reply.status;
-  return status === undefined || status === null || status === 0
-    ? { kind: 'refused', detail }
-    : { kind: 'paid', detail };
+  return isZeroStatus(reply.status) ? { kind: 'refused', detail } : { kind: 'paid', detail };
 }
 
 /** The success picture: "cfm.png" for CFE, else "success.png". */

@@ -223,11 +223,22 @@ export class SelectCardToPayPage implements OnInit {
     }
   }
 
-  /** Resolves true on "Aceptar", false on "Cancelar". */
-  private confirm(text: string): Promise<boolean> {
-    return new Promise((resolve) =>
-      this.info.confirmationMessage(text, CONFIRMATION_TITLE, (answer) => resolve(answer === true), null, true),
+  /**
+   * Resolves true on "Aceptar", false on "Cancelar" and on a closing without an answer, which
+   * would otherwise leave the pay mark set and the pay picture dead.
+   */
+  private async confirm(text: string): Promise<boolean> {
+    let accepted = false;
+    await this.info.confirmationMessage(
+      text,
+      CONFIRMATION_TITLE,
+      (answer) => {
+        accepted = answer === true;
+      },
+      null,
+      true,
     );
+    return accepted;
   }
 
   private async pay(kind: PaymentKind): Promise<void> {

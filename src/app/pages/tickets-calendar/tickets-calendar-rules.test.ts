@@ -57,6 +57,10 @@ describe('ticket purchase arithmetic', () => {
     ['fewer tickets than the discount covers', chosen(category(), 1, TWO_ON_25), 250, 62.5, 187.5],
     ['100 % on every ticket', chosen(category(), 2, { ...ALL_ON_10, percent: 100 }), 500, 500, 0],
     ['1 × 10.25 with 10 %', chosen(category({ amount: 10.25 }), 1, { ...ALL_ON_10 }), 10.25, 1.025, 9.225],
+    // Floating point alone gives 56.730000000000004, 35.510000000000005 and 0.30000000000000004.
+    ['1 × 61 with 7 %', chosen(category({ amount: 61 }), 1, { ...ALL_ON_10, percent: 7 }), 61, 4.27, 56.73],
+    ['1 × 53 with 33 %', chosen(category({ amount: 53 }), 1, { ...ALL_ON_10, percent: 33 }), 53, 17.49, 35.51],
+    ['3 × 0.1, no discount', chosen(category({ amount: 0.1 }), 3), 0.3, 0, 0.3],
     ['quantity 0', chosen(category(), 0, TWO_ON_25), 0, 0, 0],
     ['no category', chosen(null, 3, TWO_ON_25), 0, 0, 0],
     ['a category without a price', chosen(category({ amount: undefined }), 2, TWO_ON_25), 0, 0, 0],

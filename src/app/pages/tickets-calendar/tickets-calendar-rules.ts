@@ -1,4 +1,5 @@
 import { isRecord } from '../../core/is-record';
+import { exactAmount } from '../../models/amount';
 import { EventFunction, TicketCategory, TicketDiscount, TicketEvent } from '../../models/ticket';
 import { shownText } from '../../models/ticket-mapping';
 import { UserCardData } from '../../models/user-card';
@@ -136,7 +137,7 @@ export function toggleDiscount(choices: Choices, discount: TicketDiscount): Choi
 /** The price of the chosen tickets; a category without a price counts as 0. */
 export function costAmount(choices: Choices): number {
   const category = choices.selectedCategory;
-  return category ? (category.amount ?? 0) * choices.amountOfTickets : 0;
+  return category ? exactAmount((category.amount ?? 0) * choices.amountOfTickets) : 0;
 }
 
 /** n × price × percent / 100, in that order and unrounded; n is the quantity, or at most `number_tickets`. */
@@ -145,11 +146,12 @@ export function discountAmount(choices: Choices): number {
   if (quantity === 0 || !discount || !category) return 0;
   const limit = discount.number_tickets ?? 0;
   const discounted = limit === -1 ? quantity : Math.min(quantity, limit);
-  return (discounted * (category.amount ?? 0) * (discount.percent ?? 0)) / 100;
+  return exactAmount((discounted * (category.amount ?? 0) * (discount.percent ?? 0)) / 100);
 }
 
+/** The cost less the discount; unrounded, as the purchase sends it. */
 export function totalAmount(choices: Choices): number {
-  return costAmount(choices) - discountAmount(choices);
+  return exactAmount(costAmount(choices) - discountAmount(choices));
 }
 
 /** "10% en todos los boletos", "25% en 2 boletos", "50% en 1 boleto". */

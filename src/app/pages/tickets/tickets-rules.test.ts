@@ -27,16 +27,25 @@ describe('tickets list rules', () => {
     expect(eventRowOf(event)).toEqual(expected);
   });
 
-  it('a bought ticket row joins type, entries, date and start', () => {
-    const ticket = {
-      lglogo: 'l.png',
-      ticket: { ticket_name: 'Concierto', type: 'VIP', entries_number: 2, date: '2024-03-07', start_time: '20:00' },
-    };
-    expect(ticketRowOf(ticket)).toEqual({ logo: 'l.png', title: 'Concierto', line: 'VIP (2), 2024-03-07 20:00' });
-    expect(ticketRowOf({ ticket: { type: null, entries_number: { n: 1 } } })).toEqual({
-      logo: '',
-      title: '',
-      line: ' (),  ',
-    });
+  it.each<[string, Record<string, unknown>, ReturnType<typeof ticketRowOf>]>([
+    [
+      'a whole ticket',
+      {
+        lglogo: 'l.png',
+        ticket: { ticket_name: 'Concierto', type: 'VIP', entries_number: 2, date: '2024-03-07', start_time: '20:00' },
+      },
+      { logo: 'l.png', title: 'Concierto', line: 'VIP (2), 2024-03-07 20:00' },
+    ],
+    [
+      'members of the wrong type',
+      { ticket: { type: null, entries_number: { n: 1 } } },
+      { logo: '', title: '', line: ' (),  ' },
+    ],
+    ['no inner ticket', { lglogo: 'l.png' }, null],
+    ['an inner ticket that is null', { lglogo: 'l.png', ticket: null }, null],
+    ['an inner ticket that is a text', { ticket: 'Concierto' }, null],
+    ['an inner ticket that is a list', { ticket: [{ ticket_name: 'Concierto' }] }, null],
+  ])('bought ticket row: %s', (_case, ticket, expected) => {
+    expect(ticketRowOf(ticket)).toEqual(expected);
   });
 });

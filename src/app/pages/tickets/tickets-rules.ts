@@ -25,9 +25,10 @@ export function eventRowOf(event: unknown): ListRow {
   return { logo: info.lglogo ?? '', title: info.name ?? '', line: info.address ?? '' };
 }
 
-/** A bought ticket's row: its logo, name, and "type (entries), date start". */
-export function ticketRowOf(ticket: Ticket): ListRow {
-  const inner = isRecord(ticket.ticket) ? ticket.ticket : {};
+/** A bought ticket's row: its logo, name, and "type (entries), date start"; none without its inner ticket record. */
+export function ticketRowOf(ticket: Ticket): ListRow | null {
+  const inner = ticket.ticket;
+  if (!isRecord(inner)) return null;
   const field = (name: string) => shownText(inner[name]);
   return {
     logo: shownText(ticket.lglogo),

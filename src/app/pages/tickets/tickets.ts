@@ -57,7 +57,12 @@ export class TicketsPage implements OnInit {
   readonly dataLoaded = signal(false);
 
   readonly eventRows = computed(() => this.events().map((event) => ({ event, row: eventRowOf(event) })));
-  readonly ticketRows = computed(() => this.tickets().map((ticket) => ({ ticket, row: ticketRowOf(ticket) })));
+  readonly ticketRows = computed(() =>
+    this.tickets().flatMap((ticket) => {
+      const row = ticketRowOf(ticket);
+      return row ? [{ ticket, row }] : [];
+    }),
+  );
   readonly noEventsText = NO_EVENTS_TEXT;
 
   ngOnInit(): void {

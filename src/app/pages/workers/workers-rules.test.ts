@@ -34,17 +34,22 @@ describe('workers rules', () => {
     expect(deleteText('Luis & co')).toBe('¿Deseas eliminar el trabajador Luis &amp; co del negocio?');
   });
 
-  it('a release ends the shift of the listed worker; a worker gone is left alone', () => {
+  it('a release ends the shift of the tapped worker, also when another shares its CURP', () => {
     const workers: Record<string, unknown>[] = [
-      { curp: 'A', turn_on: true },
-      { curp: 'B', turn_on: true },
+      { curp: 'A', name: '1', turn_on: true },
+      { curp: 'B', name: '2', turn_on: true },
+      { curp: 'B', name: '3', turn_on: true },
     ];
-    markReleased(workers, 'B');
-    markReleased(workers, 'Z');
-    expect(workers).toEqual([
-      { curp: 'A', turn_on: true },
-      { curp: 'B', turn_on: false },
-    ]);
+    markReleased(workers, workers[2]);
+    expect(workers.map((worker) => worker['turn_on'])).toEqual([true, true, false]);
+  });
+
+  it('a release leaves alone a worker no longer listed', () => {
+    const gone: Record<string, unknown> = { curp: 'Z', turn_on: true };
+    const workers: Record<string, unknown>[] = [{ curp: 'A', turn_on: true }];
+    markReleased(workers, gone);
+    expect(gone['turn_on']).toBe(true);
+    expect(workers).toEqual([{ curp: 'A', turn_on: true }]);
   });
 
   it('a delete takes out the first of two workers with the same CURP, in place', () => {

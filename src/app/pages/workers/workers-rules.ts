@@ -30,10 +30,10 @@ export function deleteText(name: unknown): string {
   return `¿Deseas eliminar el trabajador ${escapeHtml(name)} del negocio?`;
 }
 
-/** Ends the shift of the listed worker with that CURP, when one is still listed (in place). */
-export function markReleased(workers: Record<string, unknown>[], curp: string): void {
-  const worker = workers.find((item) => workerViewOf(item).curp === curp);
-  if (worker) worker['turn_on'] = false;
+/** Ends the tapped worker's shift, when a worker with its CURP is still listed (in place). */
+export function markReleased(workers: Record<string, unknown>[], tapped: Record<string, unknown>): void {
+  const curp = workerViewOf(tapped).curp;
+  if (workers.some((item) => workerViewOf(item).curp === curp)) tapped['turn_on'] = false;
 }
 
 /** Takes out the first listed worker with that CURP (in place). */

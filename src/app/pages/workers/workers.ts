@@ -97,7 +97,7 @@ export class WorkersPage implements OnInit {
   releaseQR(worker: Record<string, unknown>): void {
     const { name, curp } = workerViewOf(worker);
     this.confirmThenSend(releaseText(name), AppSettings.API_BUSINESS_WORKER_RELEASE_QRS_ACTION, curp, () =>
-      markReleased(this.workers, curp),
+      markReleased(this.workers, worker),
     );
   }
 

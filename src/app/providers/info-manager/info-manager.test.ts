@@ -185,6 +185,24 @@ describe('confirmationMessage', () => {
     expect(callback.mock.calls).toEqual([[false], [true]]);
   });
 
+  it('resolves on every closing, with or without an answer, and when the dialog cannot open', async () => {
+    const { info, last } = setUp();
+    const steps: string[] = [];
+    for (const value of [true, false, undefined]) {
+      const closed = info
+        .confirmationMessage('m', 't', (answer) => steps.push(`answer ${answer}`), undefined, true)
+        .then(() => steps.push('closed'));
+      await last().close(value);
+      await closed;
+    }
+    expect(steps).toEqual(['answer true', 'closed', 'answer false', 'closed', 'closed']);
+
+    const nav = TestBed.inject(NavService) as unknown as { openModal: ReturnType<typeof vi.fn> };
+    nav.openModal.mockRejectedValueOnce(new Error('no dialog'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(info.confirmationMessage('m', 't', () => undefined)).resolves.toBeUndefined();
+  });
+
   it('only a colour that is not given becomes "warning"', () => {
     const { info, last } = setUp();
     info.confirmationMessage('m', 't', undefined, undefined, false, undefined, 'primary');

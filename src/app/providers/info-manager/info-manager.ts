@@ -613,7 +613,7 @@ export class InfoManagerProvider {
     onRepeatCallback?: MessageCallback,
   ): void {
     const params = { showHelp: false, showAgain: true, color, showEmoji: emoji, msgTitle: title, msgContent: message };
-    this.whenClosed(params, (value) => {
+    void this.whenClosed(params, (value) => {
       if (resultOf(value) === 'repeat' && onRepeatCallback) onRepeatCallback();
       else if (isTrueLike(value) && onOKCallback) onOKCallback();
     });
@@ -637,7 +637,7 @@ export class InfoManagerProvider {
       msgTitle: title,
       msgContent: message,
     };
-    this.whenClosed(params, (value) => {
+    void this.whenClosed(params, (value) => {
       const result = resultOf(value);
       if (result === '1' && onEnterCallback) onEnterCallback();
       else if (result === '0' && onExitCallback) onExitCallback();
@@ -646,7 +646,8 @@ export class InfoManagerProvider {
 
   /**
    * A question: "Cancelar" (or the first label) closes with false, "Aceptar" (or the second) with true.
-   * With `callbackResult` the callback gets every answer; without it, it runs on a yes only.
+   * With `callbackResult` the callback gets every answer; without it, it runs on a yes only. Resolves
+   * once the dialog has closed in whatever way, an answer's callback run first.
    */
   confirmationMessage(
     message: DialogText,
@@ -656,7 +657,7 @@ export class InfoManagerProvider {
     callbackResult: unknown = false,
     buttonDialog?: unknown[] | null,
     color: string | null = 'warning',
-  ): void {
+  ): Promise<void> {
     const params = {
       color,
       msgTitle: title,
@@ -665,7 +666,7 @@ export class InfoManagerProvider {
       showEmoji: emoji,
       buttonDialog,
     };
-    this.whenClosed(params, (value) => {
+    return this.whenClosed(params, (value) => {
       if (!onCallback) return;
       if (isTrueLike(callbackResult)) onCallback(value);
       else if (isTrueLike(value)) onCallback();
@@ -700,14 +701,17 @@ export class InfoManagerProvider {
   // ---- Dialog plumbing --------------------------------------------------------------------
 
   private notice(params: NavParams, onCallback: MessageCallback): void {
-    this.whenClosed(params, (value) => {
+    void this.whenClosed(params, (value) => {
       if (isTrueLike(value) && onCallback) onCallback();
     });
   }
 
-  /** Runs `handle` with the closing value; a close without a value (no button pressed) runs nothing. */
-  private whenClosed(params: NavParams, handle: (value: unknown) => void): void {
-    void this.open(params).then((value) => {
+  /**
+   * Runs `handle` with the closing value; a close without a value (no button pressed) runs nothing.
+   * Resolves once the dialog has closed or could not be opened.
+   */
+  private whenClosed(params: NavParams, handle: (value: unknown) => void): Promise<void> {
+    return this.open(params).then((value) => {
       if (value !== undefined) handle(value);
     });
   }

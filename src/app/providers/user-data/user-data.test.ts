@@ -708,6 +708,24 @@ describe('UserDataProvider: list fetchers', () => {
     expect(h.loading.show).not.toHaveBeenCalled();
   });
 
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['a text', 'tarjetas'],
+    ['a record', { id: 6 }],
+    ['null', null],
+  ])('getCards: a success whose result is %s keeps and resolves the stored cards', async (_case, result) => {
+    const h = setUp();
+    h.store.setUserCards([{ id: 5 }]);
+    const cards = h.store.getCards();
+    await h.answer(result === undefined ? { status: 1 } : { status: 1, result });
+    expect(await cards).toEqual([{ id: 5, id_card: 5 }]);
+    expect(JSON.parse(h.storage.values.get(AppSettings.USER_PROFILE_CARDS_INFO_KEY) as string)).toEqual([
+      { id: 5, id_card: 5 },
+    ]);
+    await settle();
+    expect(h.dialogs).toEqual([]);
+  });
+
   it('getBusinessProfile stores the mapped businesses before resolving the user; a failure stores nothing', async () => {
     const h = setUp();
     h.store.setUser({ first_name: 'Ana' });

@@ -617,11 +617,18 @@ export class UserDataProvider {
     return (await this.getUserCards())?.[0];
   }
 
-  /** Replaces the stored cards with the server's; a transport failure keeps them and resolves []. */
+  /**
+   * Replaces the stored cards with the server's; a transport failure keeps them and resolves []. A
+   * success whose `result` is no list is no verdict on the cards: they stay stored and are resolved.
+   */
   async getCards(): Promise<UserCardData[]> {
     const outcome = await this.apiRequest('GET', AppSettings.API_LIST_CARDS_ACTION);
     if (!outcome.ok) return [];
-    if (outcome.reply.status === 1) return this.setUserCards(outcome.reply.result);
+    if (outcome.reply.status === 1) {
+      const result = outcome.reply.result;
+      if (Array.isArray(result)) return this.setUserCards(result);
+      return (await this.getUserCards().catch(() => null)) ?? [];
+    }
     this.setUserCards([]);
     this.manageFailedResponse(outcome.reply.detail);
     return [];
