@@ -51,7 +51,7 @@ const WEEKLY = [2, 9, 16, 23];
 
 const EVENTS: EventOnSale[] = [
   {
-    name: 'Concierto Sinfónico de Primavera',
+    name: 'Gala Sinfónica de Bellas Artes',
     address: 'Palacio de Bellas Artes, Av. Juárez s/n, Centro, Ciudad de México',
     logo: '/static/events/sinfonico.png',
     days: [3, 10, 17],
