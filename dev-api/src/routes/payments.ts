@@ -9,8 +9,9 @@ import { registeredPayee } from './business';
  *
  * Payees are the "scan_codes" entries of kind "payee" (their `business` is the BusinessInfo the
  * app received) and the businesses the accounts registered (business.ts); a payment to an id that
- * none of them holds still goes through, named by its description. Each accepted payment appends a Transaction to the phone's `payments` record
- * (a list, created on first use), which the month route of the history reads:
+ * none of them holds still goes through, named by its description. Each accepted payment appends a
+ * Transaction to the phone's `payments` record (a list, created on first use), which the month
+ * route of the history reads:
  *   { id_business, business, business_type, icon_ref, brand, cardnumber, type ("pago" or
  *     "pago codi"), status ("confirmado" or "pendiente"), amount, date (ISO text), folio,
  *     auth_number (cards), description (the deciphered description), discount? }
