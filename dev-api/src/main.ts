@@ -15,10 +15,13 @@ function portFromEnv(): number {
 }
 
 const api = createDevApi();
-// The demo world lets a person use the app by hand; DEV_API_WORLD=empty starts with nothing, as the tests do.
-if (process.env['DEV_API_WORLD'] !== 'empty') api.loadWorld();
 api.listen(portFromEnv()).then(
-  (base) => console.log(`stand-in API listening on ${base}`),
+  (base) => {
+    // The demo world lets a person use the app by hand; DEV_API_WORLD=empty starts with nothing, as the
+    // tests do. It is built once listening, since its pictures are named by the stand-in's address.
+    if (process.env['DEV_API_WORLD'] !== 'empty') api.loadWorld();
+    console.log(`stand-in API listening on ${base}`);
+  },
   (error: unknown) => {
     console.error('stand-in API could not start:', error);
     process.exit(1);

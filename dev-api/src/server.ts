@@ -29,7 +29,7 @@ export interface DevApi {
   readonly console: ConsoleLines;
   /** Empties the state, the outbox, the log, the faults and the console lines (the demo world goes too). */
   reset(): void;
-  /** Loads the demo world into the state (after a reset, or at start). */
+  /** Loads the demo world into the state (after a reset, or at start); the stand-in must be listening. */
   loadWorld(): void;
   /** Starts listening (port 0: any free port) and resolves with the base address, e.g. "http://127.0.0.1:8787". */
   listen(port: number, host?: string): Promise<string>;
@@ -42,6 +42,8 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
   const server = createServer();
   const consoleLines = new ConsoleLines();
   const print = (line: string): void => consoleLines.print(line);
+  // The address `listen` resolved with: the world names its pictures under it.
+  let listeningAt: string | undefined;
   const api: DevApi = {
     server,
     state: new DevApiState(),
@@ -56,13 +58,18 @@ export function createDevApi(options: DevApiOptions = {}): DevApi {
       api.faults.clear();
       api.console.clear();
     },
-    loadWorld: () => loadWorld(api.state, print),
+    loadWorld: () => {
+      if (!listeningAt)
+        throw new Error('the demo world is loaded once the stand-in listens: its pictures name its address');
+      loadWorld(api.state, print, new Date(), listeningAt);
+    },
     listen: (port, host = '127.0.0.1') =>
       new Promise((resolve, reject) => {
         server.once('error', reject);
         server.listen(port, host, () => {
           server.off('error', reject);
-          resolve(`http://${host}:${(server.address() as AddressInfo).port}`);
+          listeningAt = `http://${host}:${(server.address() as AddressInfo).port}`;
+          resolve(listeningAt);
         });
       }),
     close: () =>

@@ -32,12 +32,17 @@ export class DevApiState {
   private lastId = 0;
   /** True once the demo world is loaded: the registries then answer generated values (see world/). */
   worldMode = false;
+  /**
+   * What the records of every phone number start with: the demo world hands each account the same
+   * home polls and health questionnaire, as the server hands them to everyone. Empty outside the world.
+   */
+  startingRecords: UserRecords = {};
 
-  /** The records of a phone number, created empty on first use. */
+  /** The records of a phone number, created on first use (a copy of `startingRecords`). */
   records(phone: string): UserRecords {
     let records = this.recordsByPhone.get(phone);
     if (!records) {
-      records = {};
+      records = structuredClone(this.startingRecords);
       this.recordsByPhone.set(phone, records);
     }
     return records;
@@ -64,6 +69,7 @@ export class DevApiState {
     this.collections.clear();
     this.lastId = 0;
     this.worldMode = false;
+    this.startingRecords = {};
   }
 
   seed(seed: Seed): void {

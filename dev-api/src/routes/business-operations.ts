@@ -1,8 +1,10 @@
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
 import { bodyOf, sessionPhone } from './account-a';
+import { paymentCodeLine } from './business';
 
 /*
- * Running a business: shifts, the QR code by e-mail, and the workers of a business.
+ * Running a business: shifts, the QR code by e-mail (its payment code printed on the console, as
+ * the mail would bring it), and the workers of a business.
  * They work on the phone's record "businesses" (server form: id, trade_name, alias_mz6d, role,
  * workers, roles ...). A shift is kept per business as `turn_on` of that business. Seedable:
  * - collection "workers_by_curp": by CURP, { name } of the person the CURP belongs to;
@@ -58,7 +60,10 @@ export default defineRoutes([
   {
     method: 'POST',
     path: '/provider/business/qr/send/',
-    handler: onBusiness('idbusiness', () => ok(null, { detail: 'te enviamos el QR de tu negocio por correo' })),
+    handler: onBusiness('idbusiness', (business, _body, ctx) => {
+      if (typeof business['alias'] === 'string') ctx.print(paymentCodeLine(business['trade_name'], business['alias']));
+      return ok(null, { detail: 'te enviamos el QR de tu negocio por correo' });
+    }),
   },
   {
     method: 'POST',

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
+import type { DevApiState } from '../state';
 import { bodyOf, sessionPhone } from './account-a';
 
 /*
@@ -11,6 +12,10 @@ import { bodyOf, sessionPhone } from './account-a';
  * `alias_mz6d` (the main code), `qrs_count`, `role`, `workers`, `roles`.
  * Only the owner of a business may change or delete it. A receiving card must be one of the
  * phone's `cards` and not of the bank "Otro" ("00000").
+ * A registered business can be paid: its codes resolve to its payee record (`registeredPayee`), and
+ * its payment code is printed on the console when it is registered. Its id is unique in the whole
+ * stand-in (the state's id counter, which the demo world's merchants draw from too), since payments
+ * name their payee by id alone.
  */
 
 type Json = Record<string, unknown>;
@@ -41,8 +46,38 @@ function listIn(records: Json, name: string): Json[] {
   return records[name] as Json[];
 }
 
-function nextIdIn(list: Json[]): number {
-  return list.reduce((max, item) => Math.max(max, Number(item['id']) || 0), 0) + 1;
+/** An id above those of the phone's list (seeded ones included) and unused anywhere else. */
+function newBusinessId(state: DevApiState, list: Json[]): number {
+  const phoneNext = list.reduce((max, item) => Math.max(max, Number(item['id']) || 0), 0) + 1;
+  return Math.max(phoneNext, state.nextId());
+}
+
+/** The console line that hands a person a business's payment code, to type into the scanner. */
+export function paymentCodeLine(tradeName: unknown, code: string): string {
+  return `código de comercio "${String(tradeName)}": ${code}`;
+}
+
+/**
+ * The payee record (BusinessInfo) of the first registered business, of any account, that `matches`:
+ * a payer sees its name and category, and types the amount; it offers no services, discounts or invoices.
+ */
+export function registeredPayee(state: DevApiState, matches: (business: Json) => boolean): Json | undefined {
+  for (const phone of state.accounts.keys()) {
+    const list = state.records(phone)['businesses'];
+    const business = Array.isArray(list) ? list.find((item) => isRecord(item) && matches(item)) : undefined;
+    if (business) {
+      return {
+        id_business: business['id'],
+        trade_name: business['trade_name'],
+        type: business['type'],
+        have_payment_reason: false,
+        payment_reason: [],
+        discounts: [],
+        allow_billing: false,
+      };
+    }
+  }
+  return undefined;
 }
 
 interface Session {
@@ -89,7 +124,7 @@ export default defineRoutes([
   {
     method: 'POST',
     path: '/provider/business/trace/add2/',
-    handler: withSession((_ctx, { records, body }) => {
+    handler: withSession((ctx, { records, body }) => {
       if (!filled(body['trade_name'])) return fail('el nombre comercial es obligatorio');
       if (!filled(body['type'])) return fail('debes elegir un giro');
       const count = body['qrs_count'];
@@ -104,7 +139,7 @@ export default defineRoutes([
       }
       const businesses = listIn(records, 'businesses');
       const business: Json = {
-        id: nextIdIn(businesses),
+        id: newBusinessId(ctx.state, businesses),
         trade_name: body['trade_name'],
         business_name: typeof body['business_name'] === 'string' ? body['business_name'] : '',
         type: body['type'],
@@ -123,6 +158,7 @@ export default defineRoutes([
         roles: [],
       };
       businesses.push(business);
+      ctx.print(paymentCodeLine(business['trade_name'], String(business['alias'])));
       return ok(
         {
           id_business: business['id'],

@@ -1,6 +1,7 @@
 import { defineRoutes, fail, httpReply, ok, type RequestContext } from '../api';
-import { decryptText, verifySessionToken } from '../session-crypto';
-import { bodyOf, sessionPhone } from './account-a';
+import { verifySessionToken } from '../session-crypto';
+import { bodyOf, profileOf, sessionPhone } from './account-a';
+import { credentialsOf } from './profile-home';
 
 /*
  * The institution catalogue and credential requests: the states of Mexico, the catalogue of
@@ -10,11 +11,16 @@ import { bodyOf, sessionPhone } from './account-a';
  * Collections:
  *   states          by id: { name }
  *   institutions    by id (the item's `pk`): { entity_type, state_id, fields: { nombre, estado,
- *                   smlogo, categoria, business_id, categories, start_date_event, end_date_event } }
- *                   A `state_id` of "Todos" (or `fields.estado` "Todos") is nationwide.
+ *                   smlogo, categoria, business_id, categories, start_date_event, end_date_event },
+ *                   card? }. A `state_id` of "Todos" (or `fields.estado` "Todos") is nationwide.
+ *                   `card` stays on the server: { background, text, logo, picture, html, extras },
+ *                   the credential a granted request gives (see below).
  *   graph_accounts  by access token: the Graph record answered for that `Bearer` token
  * The phone's records:
  *   credential_requests   the bodies of the free requests, in order
+ *   credentials           in the demo world, a free request of an institution with a `card` is
+ *                         granted at once: its credential joins this list (profile-home.ts), and
+ *                         the same kind is not granted twice
  *   payments              the bodies of the payments, `description` deciphered into
  *                         `description_text` (the cipher text is kept as sent)
  * Graph runs on another origin ("localhost"), so no session token reaches it; a token
@@ -57,6 +63,93 @@ function inState(item: Json, stateId: string): boolean {
   if (stateId === 'Todos') return true;
   const fields = isRecord(item['fields']) ? item['fields'] : {};
   return textOf(item['state_id']) === stateId || textOf(item['state_id']) === 'Todos' || fields['estado'] === 'Todos';
+}
+
+const NATIONWIDE = 'Todos';
+
+/** The kind (`CredentialType`) of the institution's categories with that title. */
+function kindOf(institution: Json, title: string): Json | undefined {
+  const fields = isRecord(institution['fields']) ? institution['fields'] : {};
+  const kinds = Array.isArray(fields['categories']) ? fields['categories'].filter(isRecord) : [];
+  return kinds.find((kind) => kind['title'] === title);
+}
+
+/** What the request chose below the kind: a sub-type, or a restaurant and its dish. */
+function choiceOf(body: Json): string {
+  const extra = isRecord(body['extra_info']) ? body['extra_info'] : {};
+  const dish = isRecord(extra['dish']) ? textOf(extra['dish']['value']) : '';
+  return textOf(body['subTitle']) || [textOf(extra['restaurant']), dish].filter(Boolean).join(': ');
+}
+
+/**
+ * The credential (an item of the credential list) that a granted request gives: the institution's
+ * card filled with the holder's profile and the request, its face drawn by the app from `others_fields`.
+ */
+function grantedCredential(ctx: RequestContext, phone: string, institution: Json, body: Json): Json {
+  const fields = isRecord(institution['fields']) ? institution['fields'] : {};
+  const card = isRecord(institution['card']) ? institution['card'] : {};
+  const account = ctx.state.accounts.get(phone) ?? { phone };
+  const profile = profileOf(ctx.state, account);
+  const names = (...members: string[]) =>
+    members
+      .map((member) => textOf(profile[member]))
+      .filter(Boolean)
+      .join(' ');
+  const title = textOf(body['title']);
+  const stateName = textOf(fields['estado']) === NATIONWIDE ? 'Nacional' : textOf(fields['estado']);
+  // The account the card shows: the number typed, else the institution's address a sign-in verified.
+  const typedNumber = textOf(body['number_account']);
+  const accountNumber = typedNumber || textOf(body['verified_email_address']);
+  const accountLabel = typedNumber
+    ? textOf(kindOf(institution, title)?.['credential_number_placeholder']) || 'número'
+    : 'correo';
+  const choice = choiceOf(body);
+  return {
+    pk: ctx.state.nextId(),
+    institution: body['insid'],
+    fields: {
+      instid: [fields['nombre'], card['background'], card['text'], card['logo'], '', fields['categoria'], stateName],
+      title,
+      semester: '',
+      nro_cuenta: accountNumber,
+      card_url: card['picture'] ?? '',
+      aux_text: choice,
+    },
+    others_fields: {
+      ...(isRecord(card['extras']) ? card['extras'] : {}),
+      html: card['html'],
+      smlogo: card['logo'],
+      holder: names('first_name', 'second_name', 'first_surname', 'second_surname'),
+      title,
+      subtitle: choice,
+      nro_cuenta: accountNumber,
+      account_label: accountLabel,
+      first_name: names('first_name', 'second_name'),
+      second_name: textOf(profile['second_name']),
+      last_name: names('first_surname', 'second_surname'),
+      state_name: stateName,
+      institution_name: fields['nombre'],
+      institution_type: fields['categoria'],
+      phone_number: phone,
+    },
+  };
+}
+
+/** Grants a free request of the demo world at once; a refusal text when the kind is held already. */
+function grantFreeRequest(ctx: RequestContext, phone: string, body: Json): string | null {
+  const institution = ctx.state.collection('institutions').get(textOf(body['insid']));
+  if (!isRecord(institution) || !isRecord(institution['card'])) return null;
+  const kind = kindOf(institution, textOf(body['title']));
+  if (!kind || kind['cost'] === true) return null;
+  const credentials = credentialsOf(ctx, phone);
+  const held = (item: unknown) =>
+    isRecord(item) &&
+    textOf(item['institution']) === textOf(body['insid']) &&
+    isRecord(item['fields']) &&
+    item['fields']['title'] === kind['title'];
+  if (credentials.some(held)) return 'ya tienes esta credencial';
+  credentials.push(grantedCredential(ctx, phone, institution, body));
+  return null;
 }
 
 export default defineRoutes([
@@ -104,6 +197,8 @@ export default defineRoutes([
       if (!session) return invalidToken();
       const body = bodyOf(ctx);
       if (body['insid'] === undefined || !textOf(body['title'])) return fail('faltan datos de la credencial');
+      const refusal = ctx.state.worldMode ? grantFreeRequest(ctx, session.phone, body) : null;
+      if (refusal) return fail(refusal);
       appendTo(ctx.state.records(session.phone), 'credential_requests', body);
       return ok(null, { detail: 'tu credencial ha sido registrada' });
     },

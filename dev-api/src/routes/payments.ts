@@ -1,15 +1,17 @@
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
 import { decryptText, verifySessionToken } from '../session-crypto';
 import { bodyOf, sessionPhone } from './account-a';
+import { registeredPayee } from './business';
 
 /*
  * Payments to a payee: by card (POST "/payments/pay/") and by a CoDi charge request
  * (POST "/payments/codi/pay/").
  *
  * Payees are the "scan_codes" entries of kind "payee" (their `business` is the BusinessInfo the
- * app received); a payment to an id that none of them holds still goes through, named by its
- * description. Each accepted payment appends a Transaction to the phone's `payments` record
- * (a list, created on first use), which the month route of the history reads:
+ * app received) and the businesses the accounts registered (business.ts); a payment to an id that
+ * none of them holds still goes through, named by its description. Each accepted payment appends a
+ * Transaction to the phone's `payments` record (a list, created on first use), which the month
+ * route of the history reads:
  *   { id_business, business, business_type, icon_ref, brand, cardnumber, type ("pago" or
  *     "pago codi"), status ("confirmado" or "pendiente"), amount, date (ISO text), folio,
  *     auth_number (cards), description (the deciphered description), discount? }
@@ -61,7 +63,7 @@ function payeeOf(ctx: RequestContext, idBusiness: unknown): Json | undefined {
       return entry['business'];
     }
   }
-  return undefined;
+  return registeredPayee(ctx.state, (business) => sameId(business['id'], idBusiness));
 }
 
 /** The discount a payment names, among the payee's and its services' discounts. */

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
 import { bodyOf, sessionPhone } from './account-a';
 
@@ -8,6 +9,9 @@ import { bodyOf, sessionPhone } from './account-a';
  *   { [poll id]: { response: <answers as JSON text>, response_date: <ISO time> } }
  * (answers sent without a poll id are accepted and not kept). The reply's `result` is the
  * seedable collection "poll_replies" item of that poll id ({ title, message }), else {}.
+ * A home-screen poll's answer also marks the phone's cell of that poll (record `polls_riruva`) as
+ * answered, as the next log-in or profile read hands it: `response_date`, `poll_response` (the
+ * answers as JSON text) and `response_hash` (their SHA-256, the answer's digital seal).
  *
  * The health questionnaire: POST /client/poll/evaluate/ answers the verdict seeded in the phone's
  * record `poll_verdict` ({ evaluation, message }, DEFAULT_VERDICT when none) and appends it, with
@@ -20,9 +24,17 @@ type Json = Record<string, unknown>;
 
 const INVALID_TOKEN = 'el token no es válido';
 const INVALID_ANSWERS = 'no pudimos leer tus respuestas';
+/** The member of a home-screen poll's answers (a credential's poll sends `poll`). */
+const HOME_POLL_ANSWERS = 'poll_response';
 
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The phone's home-screen cell of that poll, if it has one. */
+function pollCellOf(records: Json, pollId: unknown): Json | undefined {
+  const cells = Array.isArray(records['polls_riruva']) ? records['polls_riruva'] : [];
+  return cells.find((cell): cell is Json => isRecord(cell) && String(cell['poll_id']) === String(pollId));
+}
 
 function storeAnswers(ctx: RequestContext, answersMember: string) {
   const phone = sessionPhone(ctx);
@@ -35,10 +47,14 @@ function storeAnswers(ctx: RequestContext, answersMember: string) {
   if (!hasPollId) return ok({});
   const records = ctx.state.records(phone);
   const kept = isRecord(records['poll_answers']) ? records['poll_answers'] : {};
-  records['poll_answers'] = {
-    ...kept,
-    [String(pollId)]: { response: JSON.stringify(answers), response_date: new Date().toISOString() },
-  };
+  const answer = { response: JSON.stringify(answers), response_date: new Date().toISOString() };
+  records['poll_answers'] = { ...kept, [String(pollId)]: answer };
+  const cell = answersMember === HOME_POLL_ANSWERS ? pollCellOf(records, pollId) : undefined;
+  if (cell) {
+    cell['response_date'] = answer.response_date;
+    cell['poll_response'] = answer.response;
+    cell['response_hash'] = createHash('sha256').update(answer.response).digest('hex');
+  }
   const reply = ctx.state.collection('poll_replies').get(String(pollId));
   return ok(isRecord(reply) ? { title: reply['title'], message: reply['message'] } : {});
 }
@@ -73,7 +89,7 @@ function pollHistory(ctx: RequestContext) {
 
 export default defineRoutes([
   { method: 'POST', path: '/ids/poll/add/', handler: (ctx) => storeAnswers(ctx, 'poll') },
-  { method: 'POST', path: '/client/poll/response/', handler: (ctx) => storeAnswers(ctx, 'poll_response') },
+  { method: 'POST', path: '/client/poll/response/', handler: (ctx) => storeAnswers(ctx, HOME_POLL_ANSWERS) },
   { method: 'POST', path: '/client/poll/evaluate/', handler: evaluate },
   { method: 'GET', path: '/client/poll/all/', handler: pollHistory },
 ]);

@@ -1,5 +1,6 @@
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
 import { sessionPhone } from './account-a';
+import { registeredPayee } from './business';
 import { credentialsOf } from './profile-home';
 import { digitalIdCardOf } from '../world/digital-id';
 import { postalCodeItems } from '../world/postal-codes';
@@ -14,6 +15,8 @@ import { postalCodeItems } from '../world/postal-codes';
  *     { kind: "venue", business, check_diagnosis?, make_payments?, detail?, scan_id? }
  *     { kind: "ticket", ticket }
  *     { kind: "refused", detail }                       → a refusal with that text
+ *   A code that no entry holds may be the payment or main code (`alias`, `alias_mz6d`) of a
+ *   business some account registered: it answers that business as a payee.
  * - "qr_logins": by the scanned log-in text (`qr_value`): { name, scope } of the site that asks.
  * - "riruva_cards": by phone number: the digital-ID card of that person.
  * - "postal_codes": by postal code: the list of its items ({ cp, colony, delegation, city, state }).
@@ -85,8 +88,10 @@ function readQr(ctx: RequestContext, code: string) {
       return ok({ ticket: entry['ticket'] });
     case 'refused':
       return fail(textOf(entry['detail']) || 'este código no es válido');
-    default:
-      return fail('no reconocemos este código QR');
+    default: {
+      const payee = code && registeredPayee(ctx.state, (b) => b['alias'] === code || b['alias_mz6d'] === code);
+      return payee ? ok(payee) : fail('no reconocemos este código QR');
+    }
   }
 }
 

@@ -7,7 +7,9 @@ import { bodyOf, sessionPhone } from './account-a';
  * - Collection "ticket_events": by id, the events on sale (TicketEvent: ticket, ticket_id, name,
  *   discount, ticketavailable). An event's `ticket_html` is the face template of the tickets
  *   bought for it; it stays on the server and is not listed.
- * - Record "tickets" of a phone: its bought tickets (Ticket: pk, lglogo, html, ticket).
+ * - Record "tickets" of a phone: its bought tickets (Ticket: pk, lglogo, html, ticket). The inner
+ *   `ticket` is what the face shows: ticket_name, address (the event's), type, entries_number,
+ *   date, start_time, ticket_number.
  * - Record "ticket_purchases" of a phone: each purchase as received, with its description
  *   deciphered (`plain_description`), for the tests to read.
  * A purchase pays with one of the phone's cards (record "cards", matched by `id`).
@@ -90,6 +92,7 @@ function buy(ctx: RequestContext) {
     html: event['ticket_html'],
     ticket: {
       ticket_name: info['name'],
+      address: info['address'],
       type: showing.category['name'],
       entries_number: count,
       date: showing.date,
