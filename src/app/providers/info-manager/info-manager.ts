@@ -647,6 +647,7 @@ export class InfoManagerProvider {
   /**
    * A question: "Cancelar" (or the first label) closes with false, "Aceptar" (or the second) with true.
    * With `callbackResult` the callback gets every answer; without it, it runs on a yes only.
+   * Resolves once the dialog has closed and the callback has started.
    */
   confirmationMessage(
     message: DialogText,
@@ -656,7 +657,7 @@ export class InfoManagerProvider {
     callbackResult: unknown = false,
     buttonDialog?: unknown[] | null,
     color: string | null = 'warning',
-  ): void {
+  ): Promise<void> {
     const params = {
       color,
       msgTitle: title,
@@ -665,7 +666,7 @@ export class InfoManagerProvider {
       showEmoji: emoji,
       buttonDialog,
     };
-    this.whenClosed(params, (value) => {
+    return this.whenClosed(params, (value) => {
       if (!onCallback) return;
       if (isTrueLike(callbackResult)) onCallback(value);
       else if (isTrueLike(value)) onCallback();
@@ -706,8 +707,8 @@ export class InfoManagerProvider {
   }
 
   /** Runs `handle` with the closing value; a close without a value (no button pressed) runs nothing. */
-  private whenClosed(params: NavParams, handle: (value: unknown) => void): void {
-    void this.open(params).then((value) => {
+  private whenClosed(params: NavParams, handle: (value: unknown) => void): Promise<void> {
+    return this.open(params).then((value) => {
       if (value !== undefined) handle(value);
     });
   }
