@@ -532,7 +532,7 @@ test.describe('password page', () => {
   test('reset mode sends the typed SMS code; a refusal leaves the page for another try', async ({ page, api }) => {
     await api.seed({
       accounts: { [PHONE]: { password: '111111' } },
-      records: { [PHONE]: { profile: { first_name: 'Ana', is_complete: true } } },
+      records: { [PHONE]: { profile: { first_name: 'Ana', phonenumber: PHONE, is_complete: true } } },
     });
     await startApp(page, registeredDevice());
     await setRoot(page, 'PasswordPage', { generateNewPassword: true, smsCode: '999999' });

@@ -111,7 +111,7 @@ test.describe('states seen wrong', () => {
     expect(resend!.y + resend!.height).toBeLessThanOrEqual(correct!.y);
   });
 
-  test('a biometric log-in whose reply is unreadable shows the plea to try again and the password field', async ({
+  test('a biometric log-in whose reply is unreadable shows the plea to try again and the password field, erasing nothing', async ({
     page,
     api,
   }) => {
@@ -159,6 +159,15 @@ test.describe('states seen wrong', () => {
     await topPage(page).getByTestId('login-fingerprint').click();
     await acceptMessage(page, 'oops', RETRY);
     await expect(topPage(page).getByTestId('login-password')).toBeVisible();
+
+    // A record result without any status is no device verdict either: nothing is erased.
+    const kept = [KEY.token, KEY.registered, KEY.phone, KEY.user];
+    const before = await Promise.all(kept.map((key) => stored(page, key)));
+    await api.fault({ method: 'POST', path: '/client/login2/', reply: { result: { token: 'x', profile: {} } } });
+    await topPage(page).getByTestId('login-fingerprint').click();
+    await acceptMessage(page, 'oops', RETRY);
+    await expectTopPage(page, 'LoginPage');
+    expect(await Promise.all(kept.map((key) => stored(page, key)))).toEqual(before);
   });
 
   test('a reset on a phone without a stored calling code keeps the country chosen on the reset page', async ({

@@ -7,6 +7,7 @@ import {
   PHONE,
   acceptMessageDialog,
   callPageCallback,
+  doubleTap,
   expect,
   expectMessageDialog,
   expectQrOf,
@@ -446,6 +447,27 @@ test.describe('shifts and QR codes of a card', () => {
     await addQr({ text: 'https://example.test/menu' });
     await expect.poll(() => page.evaluate(() => window.__e2e.opened.length)).toBe(1);
     expect(await api.requests('/provider/business/qr/add/')).toHaveLength(2);
+  });
+
+  test('a double tap on adding a code opens one confirmation, and none is left after "Aceptar"', async ({
+    page,
+    api,
+  }) => {
+    await openTab(page, api, { businesses: [serverBusiness(1, 'owner')] });
+    const question = 'esta opción te permite agregar un nuevo QR a tu negocio ¿deseas continuar?';
+    await page.evaluate(() => window.__e2e.scanner.enqueue({ text: 'riruva://pagos/D2' }));
+    await doubleTap(action(page, 'addBusinessQR'));
+    await confirm(page, question, 'Aceptar');
+    await expectMessageDialog(page, { title: '¡hecho!', text: 'el QR se agregó a tu negocio' });
+    await acceptMessageDialog(page);
+    await expectTopPage(page, 'AliasSearchPage');
+    await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
+    expect(await api.requests('/provider/business/qr/add/')).toHaveLength(1);
+
+    // Once it has closed, the next tap asks again.
+    await action(page, 'addBusinessQR').click();
+    await confirm(page, question, 'Cancelar');
+    expect(await api.requests('/provider/business/qr/add/')).toHaveLength(1);
   });
 
   test('a waiter associates a scanned code and releases it again', async ({ page, api }) => {

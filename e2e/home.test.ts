@@ -156,6 +156,41 @@ test.describe('home screen', () => {
     expect(await stored(page, 'mzHomeScreenPollsButtons')).toBe('[]');
   });
 
+  test('a profile reply without the record keeps the stored user: no e-mail prompt, the header and ID stay', async ({
+    page,
+    api,
+  }) => {
+    await seedUser(api, fullProfile());
+    await openHome(page);
+    await expectRequests(api, PROFILE, 2);
+    const kept = [KEY.user, KEY.email];
+    const before = await Promise.all(kept.map((key) => stored(page, key)));
+    expect(JSON.parse(String(before[0]))).toMatchObject({
+      mzId: 'ABCD123456',
+      selfie: 'https://api.example/selfie.png',
+    });
+
+    // From now on every read answers success with an empty record, then with names but no phone number.
+    await api.fault({ method: 'GET', path: PROFILE, reply: { status: 1, detail: '', result: {} }, times: 4 });
+    const nameless = { status: 1, detail: '', result: { first_name: 'Eva', email_is_validated: false } };
+    await api.fault({ method: 'GET', path: PROFILE, reply: nameless, times: 100 });
+    for (const reads of [4, 6]) {
+      await cell(page, 'ticket').click();
+      await expectTopPage(page, 'TicketsPage');
+      await back(page);
+      await expectRequests(api, PROFILE, reads);
+    }
+    // A second home screen reads at its load and its entry.
+    await page.evaluate(() => window.__e2e.nav.push('NewProfilePage'));
+    await expect(page.locator('[data-page="NewProfilePage"]')).toHaveCount(2);
+    await expectRequests(api, PROFILE, 9);
+
+    await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
+    await expect(home(page).getByTestId('home-name')).toHaveText('Ana');
+    await expect(home(page).getByTestId('home-riruva-id')).toContainText('ABCD');
+    expect(await Promise.all(kept.map((key) => stored(page, key)))).toEqual(before);
+  });
+
   test('makes each offer once per instance, the e-mail prompt on top', async ({ page, api }) => {
     await seedUser(api, fullProfile({ email_is_validated: false, search_smart_credentials: true }));
     await openHome(page);

@@ -358,7 +358,11 @@ test.describe('ID document', () => {
   }) => {
     await signedIn(page, api, US_PHONE);
     await api.seed({
-      records: { [US_PHONE]: { profile: { validated_curp: false, is_complete: false, email_is_validated: true } } },
+      records: {
+        [US_PHONE]: {
+          profile: { phonenumber: US_PHONE, validated_curp: false, is_complete: false, email_is_validated: true },
+        },
+      },
     });
     await openIdPage(page, { profileStatus: { validatedCurp: false, profile: false } });
     await validatePassport(page);
@@ -373,7 +377,11 @@ test.describe('ID document', () => {
   }) => {
     await signedIn(page, api);
     await api.seed({
-      records: { [PHONE]: { profile: { validated_curp: true, is_complete: false, email_is_validated: true } } },
+      records: {
+        [PHONE]: {
+          profile: { phonenumber: PHONE, validated_curp: true, is_complete: false, email_is_validated: true },
+        },
+      },
     });
     await openIdPage(page, { profileStatus: { validatedCurp: false, profile: false } });
     await validatePassport(page);

@@ -118,6 +118,19 @@ test.describe('profile editor', () => {
     expect(await stored(page, KEY.user)).toEqual(before);
   });
 
+  test('a read answering success without the record keeps the stored user and says so', async ({ page, api }) => {
+    await openEditor(page, api);
+    const kept = [KEY.user, KEY.email];
+    const before = await Promise.all(kept.map((key) => stored(page, key)));
+    await api.fault({ method: 'GET', path: '/client/profile/get2/', reply: { status: 1, detail: '', result: {} } });
+    await showPage(page, 'ProfileEditPage', { profileLoaded: false });
+    await expectMessageDialog(page, { title: 'oops', text: 'por favor, inténtalo nuevamente' });
+    await acceptMessageDialog(page);
+    await expectTopPage(page, 'ProfileEditPage');
+    await expect(topPage(page).getByTestId('profile-edit-names')).toHaveText('Ana Pérez López');
+    expect(await Promise.all(kept.map((key) => stored(page, key)))).toEqual(before);
+  });
+
   test('a wrong birth date sends nothing', async ({ page, api }) => {
     await openEditor(page, api, { birth_date: '31/4/2000' });
     await typeInto(page, 'profile-edit-street', 'x');

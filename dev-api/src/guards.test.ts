@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { verifySessionToken } from './session-crypto';
+import { signSessionToken, verifySessionToken } from './session-crypto';
 import { createDevApi, type DevApi } from './server';
 
 let api: DevApi;
@@ -62,17 +62,47 @@ describe('control routes', () => {
   });
 });
 
+async function call(method: string, path: string, body?: unknown, token?: string): Promise<any> {
+  const reply = await fetch(base + path, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+  });
+  return reply.json();
+}
+
+describe('session token expiry', () => {
+  const PHONE = '525512345678';
+  const secondsFromNow = (offset: number) => Math.floor(Date.now() / 1000) + offset;
+  const signedWith = (exp: unknown) =>
+    signSessionToken({ phone_number: PHONE, token: 'pase', application: 'app', token_web: 'web', exp });
+
+  it.each<[string, unknown, boolean]>([
+    ['no expiry', undefined, true],
+    ['an expiry an hour ahead', secondsFromNow(3600), true],
+    ['an expiry a second past', secondsFromNow(-1), false],
+    ['an expiry a day past', secondsFromNow(-86400), false],
+    ['an expiry written as text', String(secondsFromNow(3600)), false],
+  ])('a correctly signed token with %s is accepted: %s', async (_, exp, accepted) => {
+    api.state.seed({ accounts: { [PHONE]: { password: '123456' } } });
+    const token = signedWith(exp);
+    expect(verifySessionToken(token) !== null).toBe(accepted);
+    // Routes of three areas, each with its own session guard.
+    const replies = [
+      await call('GET', '/client/profile/get2/', undefined, token),
+      await call('GET', '/provider/business/get/', undefined, token),
+      await call('POST', '/client/billing/info/add/', {}, token),
+    ];
+    for (const reply of replies) {
+      if (accepted) expect(reply.detail).not.toBe('el token no es válido');
+      else expect(reply).toMatchObject({ status: 0, detail: 'el token no es válido' });
+    }
+    if (accepted) expect(replies[0]).toMatchObject({ status: 1, result: { phonenumber: PHONE } });
+  });
+});
+
 describe('order of the account steps', () => {
   const PHONE = '525512345678';
-
-  async function call(method: string, path: string, body?: unknown, token?: string): Promise<any> {
-    const reply = await fetch(base + path, {
-      method,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    });
-    return reply.json();
-  }
 
   const signUp = (email = 'ana@example.com') =>
     call('POST', '/client/register/', { phone_number: PHONE, email, device: {} });

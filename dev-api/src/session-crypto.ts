@@ -49,7 +49,10 @@ export function signSessionToken(
   return `${input}.${base64url(hmac(input, settings))}`;
 }
 
-/** The claims of a token signed with HS256 under the secret; null for anything else. */
+/**
+ * The claims of a token signed with HS256 under the secret; null for anything else, and, as the
+ * server judges it, for a token whose `exp` (seconds since 1970) has come or is no number.
+ */
 export function verifySessionToken(
   token: string,
   settings: SessionCryptoSettings = sessionCryptoSettings,
@@ -63,10 +66,17 @@ export function verifySessionToken(
     const given = Buffer.from(signature, 'base64url');
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-    return claims !== null && typeof claims === 'object' && !Array.isArray(claims) ? (claims as SessionClaims) : null;
+    if (claims === null || typeof claims !== 'object' || Array.isArray(claims)) return null;
+    return expired((claims as SessionClaims)['exp']) ? null : (claims as SessionClaims);
   } catch {
     return null;
   }
+}
+
+/** A token without `exp` never expires; one with an `exp` that is no number is refused like an expired one. */
+function expired(exp: unknown): boolean {
+  if (exp === undefined) return false;
+  return typeof exp !== 'number' || !Number.isFinite(exp) || exp * 1000 <= Date.now();
 }
 
 function cipherKey(passPhrase: string, settings: SessionCryptoSettings): Buffer {

@@ -4,6 +4,7 @@ import { isRecord } from '../../core/is-record';
 import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserProfile } from '../../models/user-profile';
+import { isProfileRecord } from '../../providers/user-data/record-mapping';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 
 export type ProfileReadOutcome =
@@ -33,8 +34,8 @@ export class ProfileReader {
       this.userData.manageFailedResponse(reply.detail);
       return { kind: 'refused', reply };
     }
-    // A success without a record would replace the stored user by an empty one.
-    if (!isRecord(reply.result)) return { kind: 'failed', replied: true };
+    // A success without a profile record would replace the stored user by an empty one.
+    if (!isProfileRecord(reply.result)) return { kind: 'failed', replied: true };
     // Stored with the merchant flag false, whatever the record before held: the business list sets it.
     const user = this.userData.setUser(reply.result);
     const buttons = reply.result['buttons'];

@@ -134,6 +134,8 @@ export class AliasSearchPage implements OnInit {
       case 'manageWorkers':
         return void this.manageWorkers(business);
       case 'addBusinessQR':
+        // A second tap while the confirmation is open would stack an identical one.
+        return void this.inFlight.run('addBusinessQR', () => this.businessActions.addBusinessQR(business));
       case 'sendQRByEmail':
       case 'associateQR':
       case 'releaseQR':

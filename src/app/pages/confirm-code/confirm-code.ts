@@ -24,6 +24,7 @@ import { CODE_SENT_MARK } from './code-sent';
 import { Countdown } from './countdown';
 import { focusInitialField } from '../../core/initial-focus';
 import { isRecord } from '../../core/is-record';
+import { isProfileRecord } from '../../providers/user-data/record-mapping';
 
 /** Removed, in this order, when the user corrects the number: the sign-up starts again. */
 const SIGN_UP_KEYS = [
@@ -202,7 +203,7 @@ export class ConfirmCodePage implements OnInit {
       return this.info.showConnectionErrorMsg();
     }
     const reply: unknown = outcome.reply;
-    if (isRecord(reply) && Number(reply['status']) === 1 && isRecord(reply['result'])) {
+    if (isRecord(reply) && Number(reply['status']) === 1 && isProfileRecord(reply['result'])) {
       this.userData.setUser(reply['result']);
       await callback(reply['result']);
     } else {

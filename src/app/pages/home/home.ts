@@ -2,7 +2,6 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
-import { isRecord } from '../../core/is-record';
 import { NavService } from '../../core/nav.service';
 import { asEnvelopeOutcome } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
@@ -13,6 +12,7 @@ import { FooterComponent } from '../../components/footer/footer';
 import { SoundPlayer } from '../../platform/sound-player';
 import { SystemBrowser } from '../../platform/system-browser';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
+import { isProfileRecord } from '../../providers/user-data/record-mapping';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { storedNoticeOf, tileTarget } from './home-rules';
 
@@ -156,8 +156,10 @@ export class HomePage implements OnInit {
       this.userData.manageFailedResponse(reply.detail);
       return;
     }
+    // A success without a profile record would replace the stored user by an empty one.
+    if (!isProfileRecord(reply.result)) return;
     this.userData.setUser(reply.result);
-    if (isRecord(reply.result) && Array.isArray(reply.result['buttons'])) {
+    if (Array.isArray(reply.result['buttons'])) {
       this.userData.updateButtons(reply.result['buttons'] as HomeScreenButton[]);
     }
   }

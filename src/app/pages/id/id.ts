@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar
 import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../core/is-record';
+import { isProfileRecord } from '../../providers/user-data/record-mapping';
 import { NavService } from '../../core/nav.service';
 import { ProfileStatus, asProfileStatus } from '../../core/onboarding';
 import { AppSettings } from '../../models/app-settings';
@@ -126,7 +127,7 @@ export class IdPage implements OnInit {
     if (!outcome.ok) return; // The page stays; the validation is done.
     const reply: unknown = outcome.reply;
     const profile = isRecord(reply) ? reply['result'] : undefined;
-    if (!isRecord(reply) || reply['status'] !== 1 || !isRecord(profile)) {
+    if (!isRecord(reply) || reply['status'] !== 1 || !isProfileRecord(profile)) {
       this.userData.manageFailedResponse(isRecord(reply) ? reply['detail'] : undefined);
       return;
     }

@@ -1,3 +1,4 @@
+import { ApiResult } from '../../models/api-result';
 import { getCountryData } from '../../models/reference-tables';
 import {
   asLoginSuccess,
@@ -6,6 +7,7 @@ import {
   isTestingApp,
   nationalDigits,
   phoneNumberRequired,
+  requiresDeviceVerification,
   validCredentials,
 } from './login-rules';
 
@@ -122,13 +124,38 @@ describe('log-in reply', () => {
     ['result a list', { status: 0, result: [], detail: 'y' }, 'refused', 'y'],
     ['result a text', { status: 0, result: 'x' }, 'refused', undefined],
     ['a success without token', { status: 1, result: {}, detail: 'sin sesión' }, 'refused', 'sin sesión'],
-    ['status as text', { status: '1', result: { token: 'jwt', is_valid_token: true }, detail: 'z' }, 'refused', 'z'],
     ['no record at all', ['status', 1], 'refused', undefined],
     ['a bare text', 'Bad gateway', 'refused', undefined],
+    // Every envelope carries a numeric status: without one the reply is malformed, never a
+    // device verdict (which would erase the registration), and its detail is not shown.
+    ['no status, a record result', { result: { token: 'jwt', profile: {} } }, 'refused', undefined],
+    ['no status, result {}', { result: {}, detail: 'x' }, 'refused', undefined],
+    ['no status, clean_profile', { clean_profile: true }, 'refused', undefined],
+    ['status null, is_valid_token false', { status: null, result: { is_valid_token: false } }, 'refused', undefined],
+    ['status "0" (text), result {}', { status: '0', result: {} }, 'refused', undefined],
+    [
+      'status as text',
+      { status: '1', result: { token: 'jwt', is_valid_token: true }, detail: 'z' },
+      'refused',
+      undefined,
+    ],
+    ['status true', { status: true, result: { token: 'jwt' } }, 'refused', undefined],
   ])('%s: %s', (_case, reply, kind, detail) => {
     const outcome = classifyLoginReply(reply);
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'refused') expect(outcome.detail).toBe(detail);
+  });
+
+  it.each<[string, ApiResult | Record<string, unknown>, boolean]>([
+    ['status 0, clean_profile', { status: 0, clean_profile: true }, true],
+    ['status 2, result {}', { status: 2, result: {} }, true],
+    ['status 0, is_valid_token true', { status: 0, result: { is_valid_token: true } }, false],
+    ['status 1, result {}', { status: 1, result: {} }, false],
+    ['no status, result {}', { result: {} }, false],
+    ['no status, clean_profile', { clean_profile: true }, false],
+    ['status "0", clean_profile', { status: '0', clean_profile: true }, false],
+  ])('device verification for %s: %s', (_case, reply, verify) => {
+    expect(requiresDeviceVerification(reply as ApiResult)).toBe(verify);
   });
 
   it('a success is logged in', () => {

@@ -79,23 +79,26 @@ export type LoginOutcome =
   | { kind: 'refused'; detail: unknown };
 
 /**
- * A success needs `status` 1 and a session token; a success without a token, or a reply that is
- * no record, is a refusal without a device verdict; any other `status` may ask for the verification.
+ * A success needs `status` 1 and a session token; a success without a token is a refusal without
+ * a device verdict; any other numeric `status` may ask for the verification. A reply without a
+ * numeric `status` (or no record at all) is malformed: the plea to try again, whatever it holds.
  */
 export function classifyLoginReply(reply: unknown): LoginOutcome {
   const success = asLoginSuccess(reply);
   if (success) return { kind: 'loggedIn', success };
-  if (!isRecord(reply)) return { kind: 'refused', detail: undefined };
-  if (reply['status'] !== 1 && requiresDeviceVerification(reply as ApiResult)) return { kind: 'verifyDevice' };
+  if (!isRecord(reply) || typeof reply['status'] !== 'number') return { kind: 'refused', detail: undefined };
+  if (requiresDeviceVerification(reply as ApiResult)) return { kind: 'verifyDevice' };
   return { kind: 'refused', detail: reply['detail'] };
 }
 
 /**
- * The refusal asks for a device verification: `clean_profile` is set, or a `result` record came
- * whose `is_valid_token` is absent or false (so `result: {}` verifies the device too). A `result`
- * that is no record (a list, a text) is no verdict.
+ * The refusal asks for a device verification: a numeric `status` other than 1 (every envelope
+ * carries one, so a reply without it is no refusal) with `clean_profile` set, or with a `result`
+ * record whose `is_valid_token` is absent or false (so `result: {}` verifies the device too). A
+ * `result` that is no record (a list, a text) is no verdict.
  */
 export function requiresDeviceVerification(reply: ApiResult): boolean {
+  if (typeof reply.status !== 'number' || reply.status === 1) return false;
   const result: unknown = reply.result;
   return Boolean(reply.clean_profile) || (isRecord(result) && !result['is_valid_token']);
 }

@@ -42,6 +42,7 @@ import {
 } from './password-rules';
 import { focusInitialField } from '../../core/initial-focus';
 import { isRecord } from '../../core/is-record';
+import { isProfileRecord } from '../../providers/user-data/record-mapping';
 import { InFlight } from '../../core/in-flight';
 import { refusalText } from '../../core/refusal-text';
 
@@ -219,7 +220,7 @@ export class PasswordPage implements OnInit {
     });
     if (!read.ok) return { kind: 'profileUnreachable' };
     const profile: unknown = isRecord(read.reply) ? read.reply['result'] : undefined;
-    if (!isSuccess(read.reply) || !isRecord(profile)) {
+    if (!isSuccess(read.reply) || !isProfileRecord(profile)) {
       return { kind: 'profileRefused', detail: isRecord(read.reply) ? read.reply['detail'] : undefined };
     }
     // The user record is stored before the overlay closes.

@@ -30,6 +30,7 @@ import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
 import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../core/is-record';
+import { isProfileRecord } from '../../providers/user-data/record-mapping';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { FooterComponent } from '../../components/footer/footer';
@@ -329,7 +330,7 @@ export class ProfileEditPage implements OnInit {
     if (!outcome.ok) return;
     const reply: unknown = outcome.reply;
     const profile = isRecord(reply) ? reply['result'] : undefined;
-    if (isRecord(reply) && reply['status'] === 1 && isRecord(profile)) {
+    if (isRecord(reply) && reply['status'] === 1 && isProfileRecord(profile)) {
       this.userData.setUser(profile);
       if (Array.isArray(profile['buttons'])) this.userData.updateButtons(profile['buttons']);
     } else {

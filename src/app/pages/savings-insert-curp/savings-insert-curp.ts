@@ -11,6 +11,7 @@ import {
 } from '@ionic/angular/standalone';
 import { ApiClient } from '../../core/api-client';
 import { isRecord } from '../../core/is-record';
+import { isProfileRecord } from '../../providers/user-data/record-mapping';
 import { NavService } from '../../core/nav.service';
 import { asEnvelopeOutcome } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
@@ -87,13 +88,14 @@ export class SavingsInsertCurpPage implements OnInit {
     const outcome = asEnvelopeOutcome(
       await this.api.send<unknown>('GET', AppSettings.API_PROFILE_ACTION, { overlay: true }),
     );
-    if (!outcome.ok || outcome.reply.status !== 1) return;
-    const result = outcome.reply.result;
+    const result: unknown = outcome.ok ? outcome.reply.result : undefined;
+    // A success without a profile record would replace the stored user by an empty one.
+    if (!outcome.ok || outcome.reply.status !== 1 || !isProfileRecord(result)) return;
     this.userData.setUser(result);
-    if (isRecord(result) && Array.isArray(result['buttons'])) {
+    if (Array.isArray(result['buttons'])) {
       this.userData.updateButtons(result['buttons'] as HomeScreenButton[]);
     }
-    const curp = isRecord(result) && typeof result['curp'] === 'string' ? result['curp'] : '';
+    const curp = typeof result['curp'] === 'string' ? result['curp'] : '';
     this.curp.set(curp);
   }
 

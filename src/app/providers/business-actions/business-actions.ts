@@ -60,9 +60,9 @@ export class BusinessActionsProvider {
     });
   }
 
-  /** The scanner sends the request itself, with the whole scanned text. */
-  addBusinessQR(business: UserBusiness, nav: NavService = this.nav): void {
-    this.confirm(ADD_QR_TEXT, () => this.info.scan(nav, business, false, false));
+  /** The scanner sends the request itself, with the whole scanned text. Resolves once the confirmation has closed. */
+  addBusinessQR(business: UserBusiness, nav: NavService = this.nav): Promise<void> {
+    return this.confirm(ADD_QR_TEXT, () => this.info.scan(nav, business, false, false));
   }
 
   associateQR(business: UserBusiness, nav: NavService = this.nav): void {
@@ -98,7 +98,7 @@ export class BusinessActionsProvider {
     this.showOutcome(await this.send(path, body), DONE_TITLE);
   }
 
-  private confirm(text: string, onAccepted: () => unknown): void {
-    this.info.confirmationMessage(text, CONFIRM_TITLE, () => void onAccepted(), CONFIRM_PICTURE);
+  private confirm(text: string, onAccepted: () => unknown): Promise<void> {
+    return this.info.confirmationMessage(text, CONFIRM_TITLE, () => void onAccepted(), CONFIRM_PICTURE);
   }
 }

@@ -203,6 +203,21 @@ describe('confirmationMessage', () => {
     await expect(info.confirmationMessage('m', 't', () => undefined)).resolves.toBeUndefined();
   });
 
+  it('resolves once the dialog has closed, the callback started', async () => {
+    const { info, last } = setUp();
+    const callback = vi.fn();
+    let closed = false;
+    const shown = info.confirmationMessage('¿continuar?', 'confirmación', callback).then(() => {
+      closed = true;
+      expect(callback).toHaveBeenCalled();
+    });
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    await last().close(true);
+    await shown;
+    expect(closed).toBe(true);
+  });
+
   it('only a colour that is not given becomes "warning"', () => {
     const { info, last } = setUp();
     info.confirmationMessage('m', 't', undefined, undefined, false, undefined, 'primary');

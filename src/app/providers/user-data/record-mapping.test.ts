@@ -5,6 +5,7 @@ import {
   certificatesFrom,
   credentialDataOf,
   fullNameOf,
+  isProfileRecord,
   mapUserBusinessFromAPI,
   mapUserFromAPI,
   pictureSource,
@@ -228,6 +229,23 @@ describe('mapUserFromAPI', () => {
     expect(mapUserFromAPI({ image: ' \n ' }).picture).toBe('');
     expect(mapUserFromAPI({ is_complete: true })).toMatchObject({ ready: true, filledProfile: true });
     expect(mapUserFromAPI({ cp: '', level: 0 })).toMatchObject({ level: 0, address: { postalCode: null } });
+  });
+});
+
+describe('isProfileRecord', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a bare new account', { phonenumber: '525512345678', email: '', email_is_validated: false }, true],
+    ['a full record', { riruva_id: 'RV-001', first_name: 'Ana', phonenumber: '525512345678', curp: 'X' }, true],
+    ['the number sent as a number', { phonenumber: 525512345678 }, true],
+    ['an empty record', {}, false],
+    ['names without the phone number', { riruva_id: 'RV-001', first_name: 'Ana', email_is_validated: true }, false],
+    ['an empty phone number', { phonenumber: '', first_name: 'Ana' }, false],
+    ['a phone number of the wrong form', { phonenumber: ['525512345678'] }, false],
+    ['a list', [{ phonenumber: '525512345678' }], false],
+    ['no result', undefined, false],
+    ['a text', '525512345678', false],
+  ])('%s: %s', (_case, result, profile) => {
+    expect(isProfileRecord(result)).toBe(profile);
   });
 });
 

@@ -69,6 +69,15 @@ export function profileIsComplete(serverProfile: unknown): boolean {
   return flagOf(asRecord(serverProfile)['is_complete']);
 }
 
+/**
+ * The `result` of a profile reply is a profile only when it names its user by the phone number,
+ * the one identity member every record carries (a new account's holds little more). Anything
+ * else, `{}` included, would replace the stored user by an empty one.
+ */
+export function isProfileRecord(serverProfile: unknown): serverProfile is Loose {
+  return isRecord(serverProfile) && textOf(serverProfile['phonenumber']) !== undefined;
+}
+
 /** The app's user record from the server's `ProfileResult`. */
 export function mapUserFromAPI(serverProfile: unknown): UserProfile {
   const profile = asRecord(serverProfile);
