@@ -2,7 +2,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
 import { asEnvelopeOutcome } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
