@@ -1,5 +1,5 @@
 import { Component, DestroyRef, ElementRef, effect, inject, input } from '@angular/core';
-import { isWebAddress } from '../../core/web-address';
+import { isWebAddress } from '../../lib/web-address';
 import { SystemBrowser } from '../../platform/system-browser';
 
 /** How long after a placing the face's link elements are looked up (the faces expect the delay). */

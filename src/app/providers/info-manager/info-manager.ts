@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { ApiClient, ApiOutcome } from '../../core/api-client';
-import { escapeHtml } from '../../core/escape-html';
+import { escapeHtml } from '../../lib/escape-html';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { NavParams } from '../../core/page-table';
@@ -34,8 +34,8 @@ import {
   isMenuLink,
   isPersonOrVenueCode,
 } from './scan-rules';
-import { isRecord } from '../../core/is-record';
-import { RETRY_TEXT } from '../../core/refusal-text';
+import { isRecord } from '../../lib/is-record';
+import { RETRY_TEXT } from '../../lib/refusal-text';
 import { InFlight } from '../../core/in-flight';
 
 /** A follow-up a caller hands to a message function; false or null stand for none. */

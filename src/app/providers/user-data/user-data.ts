@@ -36,8 +36,8 @@ import {
   pictureSource,
   recordList,
 } from './record-mapping';
-import { isRecord } from '../../core/is-record';
-import { RETRY_TEXT, refusalText } from '../../core/refusal-text';
+import { isRecord } from '../../lib/is-record';
+import { RETRY_TEXT, refusalText } from '../../lib/refusal-text';
 
 export const LOGOUT_EVENT = 'user:logout';
 export const DEVICE_VERIFICATION_EVENT = 'user:deviceVerificationRequired';
