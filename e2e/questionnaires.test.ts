@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
-import { KEY, PHONE, expect, expectDialog, expectTopPage, openApp, pressDialogButton, test, topPage } from './support';
+import {
+  KEY,
+  PHONE,
+  expect,
+  expectDialog,
+  expectMessageDialog,
+  expectTopPage,
+  openApp,
+  pressDialogButton,
+  test,
+  topPage,
+} from './support';
 
 const TOKEN = issueSessionToken(PHONE);
 
@@ -135,7 +146,12 @@ test.describe('SurveyPage', () => {
     });
     await api.fault({ method: 'POST', path: '/ids/poll/add/', reply: { status: 0, detail: 'la encuesta ya cerró' } });
     await sendPicture(page, 'survey-send').click();
-    await expectDialog(page, 'oops', 'la encuesta ya cerró');
+    await expectMessageDialog(page, {
+      title: 'oops',
+      text: 'la encuesta ya cerró',
+      color: 'warning',
+      emoji: 'shame.png',
+    });
     await pressDialogButton(page, 'Aceptar');
 
     // A dropped connection and a gateway error are both failures of the request.

@@ -200,7 +200,7 @@ test.describe('blockchain page', () => {
 
     const [request] = await api.requests(REGISTRY_PATH);
     expect(request.method).toBe('POST');
-    expect(request.headers['authorization']).toBeTruthy();
+    expect(request.headers['authorization']).toBe(await stored(page, KEY.token));
     expect(Object.keys(request.body)).toEqual(['userid', 'type', 'data']);
     expect(request.body.userid).toBe('000123');
     expect(request.body.type).toBe('Student Credential');
