@@ -1,16 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  API_BASE,
-  KEY,
-  PHONE,
-  expect,
-  expectTopPage,
-  registeredDevice,
-  startApp,
-  stored,
-  test,
-  topPage,
-} from './support';
+import { KEY, PHONE, expect, expectTopPage, registeredDevice, startApp, stored, test, topPage } from './support';
 
 // Contact sharing, the blockchain record and the certificates, against the stand-in.
 
@@ -213,7 +202,7 @@ test.describe('blockchain page', () => {
     await expect(topPage(page).getByTestId('blockchain-hash')).toHaveText(hash);
     await expect(topPage(page).getByTestId('blockchain-more')).toBeVisible();
     await topPage(page).getByTestId('blockchain-verify').click();
-    expect(await page.evaluate(() => window.__e2e.opened)).toEqual([`${API_BASE}/explorer/tx/${hash}`]);
+    expect(await page.evaluate(() => window.__e2e.opened)).toEqual([`${api.base}/explorer/tx/${hash}`]);
   });
 
   test('a stored record: nothing for about 10 s under the check overlays, then the greeting and the hash, no request', async ({
@@ -326,7 +315,7 @@ test.describe('certificate list', () => {
     await expect(rows.getByTestId('certificate-month')).toHaveText(['Ene, 2022', 'Mar, 2021', 'Mar, 2021']);
     await expect(rows.nth(2).getByTestId('certificate-logo')).toHaveAttribute(
       'src',
-      `${API_BASE}/static/icons/academic_institutions/universidadtec2.png`,
+      `${api.base}/static/icons/academic_institutions/universidadtec2.png`,
     );
     await expect(topPage(page).getByTestId('certificates-add')).toBeVisible();
 
