@@ -112,7 +112,11 @@ test.describe('"reporte"', () => {
     expect(await pageParams(page)).toEqual({ jsonForm: HEALTH_FORM });
     await expect(topPage(page).locator('p.question')).toHaveText('¿Tienes fiebre?');
 
-    await inTop(page, 'field-dias').locator('input').fill('-2');
+    const days = inTop(page, 'field-dias').locator('input');
+    await days.fill('-2');
+    // Leaving the field shows its message, which moves "enviar" down: tap it where it then is.
+    await days.blur();
+    await expect(topPage(page).getByTestId('field-message')).toHaveText(['El valor mínimo permitido es 0']);
     await inTop(page, 'covid-quest-send').click();
     await expectMessageDialog(page, {
       title: 'atención',
