@@ -138,14 +138,22 @@ function registrySent(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { registrySent: number[] }).registrySent);
 }
 
-/** Opens the blockchain page and stops the page's clock there; resolves the page time of the opening. */
+/**
+ * Stops the page's clock, which runs in real time until then. It stops a second ahead, more than a
+ * busy machine takes between reading the time and passing it on; the clock jumps there at once.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+}
+
+/** Opens the blockchain page, with the page's clock stopped first if asked; resolves the page time of the opening. */
 async function openBlockchainPage(page: Page, options: { pause?: boolean } = {}): Promise<number> {
+  if (options.pause) await pauseClock(page);
   const openedAt = await page.evaluate(() => {
     const at = Date.now();
     void window.__e2e.nav.push('BlockchainPage');
     return at;
   });
-  if (options.pause) await page.clock.pauseAt(openedAt + 100);
   await expectTopPage(page, 'BlockchainPage');
   return openedAt;
 }
@@ -255,8 +263,10 @@ test.describe('blockchain page', () => {
     await page.clock.install();
     await startSignedIn(page, api, { [KEY.credential]: CREDENTIAL });
     await watchOverlays(page);
-    await openBlockchainPage(page);
+    await openBlockchainPage(page, { pause: true });
     await runClock(page, 3_000);
+    // Going back runs the page transition, which needs the clock going; the next overlay is 1.5 s away.
+    await page.clock.resume();
     await page.evaluate(() => window.__e2e.nav.pop());
     await expectTopPage(page, 'NewProfilePage');
     const shownBeforeLeaving = (await overlayLog(page)).length;

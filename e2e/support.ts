@@ -345,8 +345,10 @@ export async function closeDialogWith(page: Page, label: string): Promise<void> 
 
 async function pressInTopDialog(page: Page, button: (dialog: Locator) => Locator): Promise<void> {
   await expectTopPage(page, 'InfoMessagePage');
-  const dialog = await topPage(page).elementHandle();
-  await button(topPage(page)).click();
+  // Resolved as one: between a dialog closing and the next one opening the page under them is on top.
+  const topDialog = topPage(page).and(page.locator('[data-page="InfoMessagePage"]'));
+  const dialog = await topDialog.elementHandle();
+  await button(topDialog).click();
   // Another dialog may open in its place: wait for this one to go.
   await dialog?.waitForElementState('hidden');
 }
