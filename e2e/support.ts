@@ -112,6 +112,8 @@ export const test = base.extend<{ api: StandInApi }, { apiBase: string }>({
   // Each worker has a stand-in of its own on a free port, so tests running side by side never
   // see each other's accounts, logs or faults.
   apiBase: [
+    // Playwright reads a fixture's needs from its first parameter, which must be a pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const standIn = createDevApi();
       await use(await standIn.listen(0));
