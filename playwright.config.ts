@@ -22,6 +22,8 @@ export default defineConfig({
   // Each worker starts its own stand-in API (see e2e/support.ts) and every test its own browser
   // context, so no test depends on another's state.
   fullyParallel: true,
+  // A worker keeps a browser, its own test process and its stand-in busy: half the cores leaves room for them.
+  workers: '50%',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   retries: process.env['CI'] ? 1 : 0,
