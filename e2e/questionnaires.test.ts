@@ -283,7 +283,9 @@ test.describe('OpenQuestPage', () => {
     const [request] = await api.requests('/ids/poll/add/');
     expect(request.body).toEqual({ cid: 15, poll: { voto: 2 }, poll_id: 9 });
 
+    // "Aceptar" goes back: the next page is pushed once that is done, or the going back would take it.
     await pressDialogButton(page, 'Aceptar');
+    await expectTopPage(page, 'PreviewPage');
     await page.evaluate(
       (form) => window.__e2e.nav.push('OpenQuestPage', { jsonForm: form, model: '{"cerrada":1}' }),
       JSON.stringify([
