@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
 import type { OutboxMessage } from '../outbox';
-import type { Account } from '../state';
+import type { Account, DevApiState } from '../state';
 import { signSessionToken, verifySessionToken } from '../session-crypto';
 
 /*
