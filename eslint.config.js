@@ -3,6 +3,53 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/*
+ * The floors of src/app, top to bottom (docs/architecture.md, "Import order"): a file imports from
+ * its own floor and the floors below it, never from one above. `folder` matches what follows the
+ * `../` of a relative import into the floor.
+ */
+const FLOORS = [
+  {
+    name: 'app shell and e2e hooks',
+    files: ['src/app/*.ts', 'src/app/e2e/**/*.ts'],
+    folder: 'e2e/|app(\\.config|\\.routes)?$',
+  },
+  { name: 'pages', files: ['src/app/pages/**/*.ts'], folder: 'pages/' },
+  { name: 'components', files: ['src/app/components/**/*.ts'], folder: 'components/' },
+  { name: 'providers', files: ['src/app/providers/**/*.ts'], folder: 'providers/' },
+  { name: 'core', files: ['src/app/core/**/*.ts'], folder: 'core/' },
+  { name: 'models', files: ['src/app/models/**/*.ts'], folder: 'models/' },
+  { name: 'platform', files: ['src/app/platform/**/*.ts'], folder: 'platform/' },
+  { name: 'lib', files: ['src/app/lib/**/*.ts'], folder: 'lib/' },
+];
+const ORDER = FLOORS.map((floor) => floor.name).join(' → ');
+const climbingInto = (folders) => `^(\\./)?(\\.\\./)+(${folders})`;
+
+const importOrder = FLOORS.slice(1).map((floor, index) => ({
+  files: floor.files,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            // The pure helpers climb out of their folder for nothing, not even the build's settings.
+            regex:
+              floor.name === 'lib'
+                ? climbingInto('?!lib/')
+                : climbingInto(
+                    FLOORS.slice(0, index + 1)
+                      .map((higher) => higher.folder)
+                      .join('|'),
+                  ),
+            message: `Imports run one way: ${ORDER}. A ${floor.name} file imports from its own floor and the ones below it.`,
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 module.exports = tseslint.config(
   {
     ignores: ['www/', 'dist/', 'android/', 'ios/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/'],
@@ -20,6 +67,7 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
     },
   },
+  ...importOrder,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],

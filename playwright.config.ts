@@ -14,14 +14,16 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
 }
 
-export const APP_PORT = 4300;
-export const API_PORT = 8788;
+const APP_PORT = 4300;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Each worker starts its own stand-in API (see e2e/support.ts) and every test its own browser
+  // context, so no test depends on another's state.
+  fullyParallel: true,
+  // A worker keeps a browser, its own test process and its stand-in busy: half the cores leaves room for them.
+  workers: '50%',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   retries: process.env['CI'] ? 1 : 0,
@@ -46,17 +48,10 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `tsx dev-api/src/main.ts`,
-      env: { DEV_API_PORT: String(API_PORT) },
-      url: `http://127.0.0.1:${API_PORT}/__control/health`,
-      reuseExistingServer: false,
-    },
-    {
-      command: `tsx dev-api/src/static-server.ts dist/e2e ${APP_PORT}`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: false,
-    },
-  ],
+  // The built app is the same for every worker: one static server serves them all.
+  webServer: {
+    command: `tsx dev-api/src/static-server.ts dist/e2e ${APP_PORT}`,
+    url: `http://127.0.0.1:${APP_PORT}/`,
+    reuseExistingServer: false,
+  },
 });

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
 import {
-  API_BASE,
   closeDialogWith,
   KEY,
   PHONE,
@@ -390,7 +389,7 @@ test.describe('biometric password', () => {
     await expectTopPage(page, 'NewProfilePage');
 
     // The forgotten-password road: an SMS code, then the new password with it.
-    expect((await request.get(`${API_BASE}/client/validate/phonenumber/?phone_number=${PHONE}`)).ok()).toBe(true);
+    expect((await request.get(`${api.base}/client/validate/phonenumber/?phone_number=${PHONE}`)).ok()).toBe(true);
     const code = (await api.outbox()).filter((sent) => sent.to === PHONE).at(-1)!.code;
     await setRoot(page, 'PasswordPage', { generateNewPassword: true, smsCode: code });
     await expectFocused(page, 'password-new');
@@ -516,7 +515,7 @@ test.describe('password page', () => {
     expect(await pageParams(page)).toEqual({ profileStatus: { ...NONE_DONE, validatedCurp: false } });
   });
 
-  test('the legal links open the terms and the privacy notice', async ({ page }) => {
+  test('the legal links open the terms and the privacy notice', async ({ page, api }) => {
     await startApp(page, confirmedDevice(PHONE));
     await setRoot(page, 'PasswordPage');
     await expectFocused(page, 'password-new');
@@ -524,8 +523,8 @@ test.describe('password page', () => {
     await topPage(page).getByTestId('password-privacy').click();
     const opened: string[] = await page.evaluate(() => window.__e2e.opened);
     expect(opened).toEqual([
-      'http://127.0.0.1:8788/site/terminos-y-condiciones-de-uso-de-riruva/',
-      'http://127.0.0.1:8788/site/aviso-de-privacidad/',
+      `${api.base}/site/terminos-y-condiciones-de-uso-de-riruva/`,
+      `${api.base}/site/aviso-de-privacidad/`,
     ]);
   });
 

@@ -2,7 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
 import {
-  API_BASE,
   KEY,
   PHONE,
   acceptMessageDialog,
@@ -221,7 +220,7 @@ test.describe('businesses tab', () => {
     await expect(created.getByTestId('business-action')).toHaveText(['asociarQR', 'enviarQR', 'editar', 'eliminar']);
 
     const listed = await (
-      await page.request.get(`${API_BASE}/provider/business/get/`, { headers: { Authorization: TOKEN } })
+      await page.request.get(`${api.base}/provider/business/get/`, { headers: { Authorization: TOKEN } })
     ).json();
     const main = listed.result[1].alias_mz6d;
     await expectQrOf(created.getByTestId('business-qr'), main);

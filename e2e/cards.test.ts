@@ -22,7 +22,8 @@ import {
 // charge, later confirmation, billing records with the postal-code fill, attach and delete.
 
 const CARD_NUMBER = '4111111111111111';
-const CVV = '987';
+// Four digits: cards may have a CVV of three or four.
+const CVV = '9876';
 const CHARGE = 7.31;
 const TOKEN = issueSessionToken(PHONE);
 const PASS_PHRASE = String(verifySessionToken(TOKEN)?.['token']);
@@ -214,6 +215,45 @@ test.describe('cards', () => {
     await acceptMessageDialog(page);
     await expect(topPage(page).getByTestId('card-row-validated')).toBeVisible();
     expect((await storedJson(page, KEY.cards))[0]).toMatchObject({ id_card: 1, validated: true, is_active: true });
+  });
+
+  test('the payments home\'s "tarjetas": the registration without cards, the list of its one card, the registration again once it is deleted', async ({
+    page,
+    api,
+  }) => {
+    await seedAccount(api);
+    await api.seed({
+      collections: { service_kinds: { c: { name: 'Servicio', elements: [{ id_service: 1, name_service: 'CFE' }] } } },
+    });
+    await startApp(
+      page,
+      registeredDevice(PHONE, { [KEY.token]: TOKEN, [KEY.loggedIn]: true, [KEY.user]: JSON.stringify(USER) }),
+    );
+    await page.evaluate(() => window.__e2e.nav.setRoot('HomePage'));
+    const cardsTile = page.locator('[data-page="HomePage"]').last().getByRole('button', { name: 'tarjetas' });
+
+    await cardsTile.click();
+    await fillCardForm(page);
+    await topPage(page).getByTestId('card-accept').click();
+    await acceptMessageDialog(page);
+    await typeAmount(page, String(CHARGE));
+    await expectMessageDialog(page, { title: 'información', text: /confirmada/, color: 'success' });
+    await acceptMessageDialog(page);
+    await expectTopPage(page, 'HomePage');
+
+    await cardsTile.click();
+    await expectTopPage(page, 'ListCardsPage');
+    const row = topPage(page).getByTestId('card-row');
+    await expect(row).toHaveCount(1);
+    await row.getByTestId('card-row-delete').click();
+    await expectMessageDialog(page, { title: 'información', text: 'eliminamos tu tarjeta', color: 'success' });
+    await acceptMessageDialog(page);
+    await expect(row).toHaveCount(0);
+    await page.evaluate(() => window.__e2e.nav.pop());
+    await expectTopPage(page, 'HomePage');
+
+    await cardsTile.click();
+    await expectTopPage(page, 'AddCardPage');
   });
 
   test('adds a billing record with the postal-code fill, edits it, attaches it to a card and deletes it', async ({

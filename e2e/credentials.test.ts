@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { encryptText, readCredentialId, verifySessionToken } from '../dev-api/src/session-crypto';
 import {
-  API_BASE,
   KEY,
   StandInApi,
   decodedQrOf,
@@ -16,11 +15,9 @@ import {
   topPage,
 } from './support';
 
-// Settings of the browser-test build.
-const MZID = `${API_BASE}/mzid/`;
-const ICONS = `${API_BASE}/static/icons/`;
-const EXPLORER = `${API_BASE}/explorer/tx/`;
-const DEFAULT_PICTURE = `${API_BASE}/static/credential/user.png`;
+// Settings of the browser-test build, on the worker's stand-in.
+const credentialLinkBase = (api: StandInApi) => `${api.base}/mzid/`;
+const defaultPicture = (api: StandInApi) => `${api.base}/static/credential/user.png`;
 const BLOCKCHAIN_KEY = 'mz_userBlockchainCard';
 const CREDENTIAL_DATA_KEY = 'mz_credentiaData';
 
@@ -121,8 +118,8 @@ async function back(page: Page, to: string): Promise<void> {
 }
 
 /** The credential QR text the app builds at this UTC time ("DD/MM/YYYY HH:mm:ss"). */
-function credentialQrText(id: string, time: string): string {
-  return MZID + Buffer.from(encryptText(`${id}_${time}`, APPLICATION)).toString('base64');
+function credentialQrText(api: StandInApi, id: string, time: string): string {
+  return credentialLinkBase(api) + Buffer.from(encryptText(`${id}_${time}`, APPLICATION)).toString('base64');
 }
 
 test.describe('the card face', () => {
@@ -196,12 +193,13 @@ test.describe('the card face', () => {
     let face = await openCredential(page, record);
     await expect(face.locator('#qr')).toHaveAttribute('src', /^data:image\/png;base64,/);
     const firstText = await decodedQrOf(face.locator('#qr'));
-    expect(firstText?.startsWith(MZID)).toBe(true);
-    expect(readCredentialId(firstText!.slice(MZID.length), APPLICATION)).toEqual({
+    const linkBase = credentialLinkBase(api);
+    expect(firstText?.startsWith(linkBase)).toBe(true);
+    expect(readCredentialId(firstText!.slice(linkBase.length), APPLICATION)).toEqual({
       id: 'MZ77_15',
       time: '07/03/2024 12:00:00',
     });
-    await expectQrOf(face.locator('#qr'), credentialQrText('MZ77_15', '07/03/2024 12:00:00'));
+    await expectQrOf(face.locator('#qr'), credentialQrText(api, 'MZ77_15', '07/03/2024 12:00:00'));
     await expect(face.locator('#lazo')).toHaveText('lazo');
     await expect(face.locator('#holder')).toHaveText('Alumno');
 
@@ -211,7 +209,7 @@ test.describe('the card face', () => {
     await expect(face.locator('#qr')).toHaveAttribute('src', /^data:image\/png;base64,/);
     const secondText = await decodedQrOf(face.locator('#qr'));
     expect(secondText).not.toBe(firstText);
-    expect(readCredentialId(secondText!.slice(MZID.length), APPLICATION)).toEqual({
+    expect(readCredentialId(secondText!.slice(linkBase.length), APPLICATION)).toEqual({
       id: 'MZ77_15',
       time: '07/03/2024 12:00:01',
     });
@@ -249,7 +247,10 @@ test.describe('the card’s buttons', () => {
     await openCredential(page, record);
     // Server buttons in list order, then benefits (the server's "quest" replaces the built-in one).
     await expect(buttons(page)).toHaveText([...ACTIONS.map((action) => action.label), 'beneficios']);
-    await expect(buttons(page).first().locator('img')).toHaveAttribute('src', `${ICONS}screens/vote.png`);
+    await expect(buttons(page).first().locator('img')).toHaveAttribute(
+      'src',
+      `${api.base}/static/icons/screens/vote.png`,
+    );
 
     const cases: [string, string, Record<string, unknown>][] = [
       [
@@ -440,7 +441,7 @@ test.describe('the blockchain record', () => {
     await ask('si');
     await expectTopPage(page, 'IdGenericCredencialPage');
     await expect(legend).toHaveText('blockchain iD habilitado');
-    await expectQrOf(face.locator('#qr'), `${EXPLORER}0xabc123`);
+    await expectQrOf(face.locator('#qr'), `${api.base}/explorer/tx/0xabc123`);
     await ask('si');
     await expect(legend).toBeVisible();
     await ask('no');
@@ -497,7 +498,7 @@ test.describe('the digital ID card', () => {
     await expect(face.locator('#email')).toHaveText('ana.peña@example.mx');
     const payload =
       '*tc*:{"ph":"525512345678","em":"Ana.Peña@Example.MX","fn":"Ana","sn":"","un":"Núñez","ln":"Peña","ag":"True",' +
-      `"pi":"${DEFAULT_PICTURE}"}`;
+      `"pi":"${defaultPicture(api)}"}`;
     await expectQrOf(face.locator('#qr'), payload);
     expect(await decodedQrOf(face.locator('#qr'))).toBe(payload);
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
@@ -530,7 +531,7 @@ test.describe('the digital ID card', () => {
     await expect(face.locator('#name')).toHaveText('Luis Gómez');
     await expect(face.locator('#phone')).toHaveText('1331234567');
     await expect(face.locator('#email')).toHaveText('luis@correo.mx');
-    await expect(face.locator('#pic')).toHaveAttribute('src', DEFAULT_PICTURE);
+    await expect(face.locator('#pic')).toHaveAttribute('src', defaultPicture(api));
     await press(page, 'Si');
     await expectQuestion(page, 'operación exitosa', '¡contacto agregado con éxito!', ['Aceptar']);
     expect(await page.evaluate(() => window.__e2e.contacts)).toEqual([

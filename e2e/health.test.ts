@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
 import {
-  API_BASE,
   KEY,
   PHONE,
   acceptMessageDialog,
@@ -90,12 +89,12 @@ test.describe('StarterPage', () => {
     api,
   }) => {
     await startOnStarter(page);
-    await page.context().route(`${API_BASE}/site/**`, (route) => route.fulfill({ body: 'ok' }));
+    await page.context().route(`${api.base}/site/**`, (route) => route.fulfill({ body: 'ok' }));
     await inTop(page, 'starter-privacy').click();
     await inTop(page, 'starter-terms').click();
     await expect
       .poll(() => page.evaluate(() => window.__e2e.opened))
-      .toEqual([`${API_BASE}/site/aviso-de-privacidad/`, `${API_BASE}/site/terminos-y-condiciones-de-uso-de-riruva/`]);
+      .toEqual([`${api.base}/site/aviso-de-privacidad/`, `${api.base}/site/terminos-y-condiciones-de-uso-de-riruva/`]);
 
     await inTop(page, 'starter-history').click();
     await expectTopPage(page, 'StarterReportsPage');
@@ -113,7 +112,11 @@ test.describe('"reporte"', () => {
     expect(await pageParams(page)).toEqual({ jsonForm: HEALTH_FORM });
     await expect(topPage(page).locator('p.question')).toHaveText('¿Tienes fiebre?');
 
-    await inTop(page, 'field-dias').locator('input').fill('-2');
+    const days = inTop(page, 'field-dias').locator('input');
+    await days.fill('-2');
+    // Leaving the field shows its message, which moves "enviar" down: tap it where it then is.
+    await days.blur();
+    await expect(topPage(page).getByTestId('field-message')).toHaveText(['El valor mínimo permitido es 0']);
     await inTop(page, 'covid-quest-send').click();
     await expectMessageDialog(page, {
       title: 'atención',
@@ -307,12 +310,12 @@ test.describe('COVID-19 history', () => {
     await expect.poll(async () => (await api.requests(HISTORY)).length).toBe(3);
     await expect(inTop(page, 'history-row')).toHaveCount(5);
 
-    await page.context().route(`${API_BASE}/salud/**`, (route) => route.fulfill({ body: 'ok' }));
+    await page.context().route(`${api.base}/salud/**`, (route) => route.fulfill({ body: 'ok' }));
     await inTop(page, 'covid-tile-map').click();
     await inTop(page, 'covid-tile-page').click();
     await expect
       .poll(() => page.evaluate(() => window.__e2e.opened))
-      .toEqual([`${API_BASE}/salud/covid-datos`, `${API_BASE}/salud/covid-informacion`]);
+      .toEqual([`${api.base}/salud/covid-datos`, `${api.base}/salud/covid-informacion`]);
 
     await inTop(page, 'footer-iD').click();
     await page.waitForTimeout(300);

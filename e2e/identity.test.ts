@@ -175,7 +175,7 @@ test.describe('CURP verification', () => {
     await expect(field).toHaveValue(CURP);
 
     await topPage(page).getByTestId('curp-lookup').click();
-    expect(await page.evaluate(() => window.__e2e.opened)).toEqual(['http://127.0.0.1:8788/curp-lookup']);
+    expect(await page.evaluate(() => window.__e2e.opened)).toEqual([`${api.base}/curp-lookup`]);
 
     await api.seed({ collections: { curps: { [CURP]: { name: 'ANA' } } } });
     await topPage(page).getByTestId('curp-validate').click();

@@ -9,6 +9,7 @@ import {
   expectMessageDialog,
   expectTopPage,
   registeredDevice,
+  standInOf,
   startApp,
   stored,
   test,
@@ -100,7 +101,7 @@ async function openCatalogue(page: Page, institutionType: string, extra: Record<
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-const statesRequests = (page: Page) => new StandInApi(page.request).requests('/ids/states/all/');
+const statesRequests = async (page: Page) => (await standInOf(page)).requests('/ids/states/all/');
 
 async function choose(page: Page, testId: string, text: string | RegExp): Promise<void> {
   await topPage(page).getByTestId(testId).click();

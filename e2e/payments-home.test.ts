@@ -298,7 +298,11 @@ test.describe('payments home', () => {
   });
 
   test('savings without a CURP asks for it; without products it offers nothing', async ({ page, api }) => {
-    await seedAccount(api, { collections: { service_products: { '30': { products: [] } } } });
+    await seedAccount(api, {
+      collections: {
+        service_products: { '30': { products: [] }, '1': { products: [{ id_product: 100, price: 0, tipofront: 2 }] } },
+      },
+    });
     await openHome(page);
     await tapTile(page, 'ahorro');
     await expectTopPage(page, 'SavingsInsertCurpPage');
@@ -317,6 +321,26 @@ test.describe('payments home', () => {
     await typeInto(page, 'savings-curp', '');
     await topPage(page).getByTestId('savings-amount').locator('input').fill('60');
     await expect(topPage(page).getByTestId('savings-next')).toHaveAttribute('disabled');
+
+    // With products, a preset amount and no CURP on the profile: the CURP is asked for first.
+    await page.evaluate(() =>
+      window.__e2e.nav.push('SavingsInsertCurpPage', {
+        service: { id_service: 1 },
+        product: { id_service: 1 },
+        serviceType: 'Ahorro',
+        phone_number: '525512345678',
+      }),
+    );
+    await expect(topPage(page).getByTestId('savings-preset')).toHaveCount(4);
+    await expect(topPage(page).getByTestId('savings-curp').locator('input')).toHaveValue('');
+    await topPage(page).getByTestId('savings-preset').first().click();
+    await expectMessageDialog(page, {
+      title: 'información',
+      text: 'primero necesitas insertar tú CURP.',
+      color: 'warning',
+    });
+    await acceptMessageDialog(page);
+    await expectTopPage(page, 'SavingsInsertCurpPage');
   });
 
   test('a card registered while the card list is still on its way joins the fetched cards', async ({ page, api }) => {

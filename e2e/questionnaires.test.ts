@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
-import { KEY, PHONE, expect, expectDialog, expectTopPage, openApp, pressDialogButton, test, topPage } from './support';
+import {
+  KEY,
+  PHONE,
+  expect,
+  expectDialog,
+  expectMessageDialog,
+  expectTopPage,
+  openApp,
+  pressDialogButton,
+  test,
+  topPage,
+} from './support';
 
 const TOKEN = issueSessionToken(PHONE);
 
@@ -135,7 +146,12 @@ test.describe('SurveyPage', () => {
     });
     await api.fault({ method: 'POST', path: '/ids/poll/add/', reply: { status: 0, detail: 'la encuesta ya cerró' } });
     await sendPicture(page, 'survey-send').click();
-    await expectDialog(page, 'oops', 'la encuesta ya cerró');
+    await expectMessageDialog(page, {
+      title: 'oops',
+      text: 'la encuesta ya cerró',
+      color: 'warning',
+      emoji: 'shame.png',
+    });
     await pressDialogButton(page, 'Aceptar');
 
     // A dropped connection and a gateway error are both failures of the request.
@@ -267,7 +283,9 @@ test.describe('OpenQuestPage', () => {
     const [request] = await api.requests('/ids/poll/add/');
     expect(request.body).toEqual({ cid: 15, poll: { voto: 2 }, poll_id: 9 });
 
+    // "Aceptar" goes back: the next page is pushed once that is done, or the going back would take it.
     await pressDialogButton(page, 'Aceptar');
+    await expectTopPage(page, 'PreviewPage');
     await page.evaluate(
       (form) => window.__e2e.nav.push('OpenQuestPage', { jsonForm: form, model: '{"cerrada":1}' }),
       JSON.stringify([

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
 import {
-  API_BASE,
   KEY,
   PHONE,
   StandInApi,
@@ -14,12 +13,6 @@ import {
   topPage,
 } from './support';
 
-// The link bases of the browser-test build.
-const PAGOS = `${API_BASE}/pagos/`;
-const MENU = `${API_BASE}/menu/`;
-const MZID = `${API_BASE}/mzid/`;
-const TICKET = `${API_BASE}/ticket/`;
-const LOGIN = `${API_BASE}/qrlogin/`;
 const WEB_SEARCH = 'https://www.google.com/search?q=';
 
 const TOKEN = issueSessionToken(PHONE);
@@ -87,11 +80,11 @@ test.describe('scanned payment codes', () => {
     page,
     api,
   }) => {
-    await start(page, api, { scan_codes: { [`${PAGOS}B7`]: { kind: 'payee', business: PAYEE } } });
+    await start(page, api, { scan_codes: { [`${api.base}/pagos/B7`]: { kind: 'payee', business: PAYEE } } });
     await page.evaluate(() => window.__e2e.position.set(null));
-    await scan(page, JSON.stringify({ MZinfo: `${PAGOS}B7`, v: 2 }));
+    await scan(page, JSON.stringify({ MZinfo: `${api.base}/pagos/B7`, v: 2 }));
     await expectTopPage(page, 'BuyPage');
-    expect((await api.requests('/readqr/'))[0].body).toEqual({ qr_code: `${PAGOS}B7`, lat: null, lon: null });
+    expect((await api.requests('/readqr/'))[0].body).toEqual({ qr_code: `${api.base}/pagos/B7`, lat: null, lon: null });
   });
 
   test('a refused payment code shows the server text; an unreachable server the connection error', async ({
@@ -125,8 +118,8 @@ test.describe('people, venues and tickets', () => {
   };
 
   test('a person code opens the credential; "Entrada" sends the entry notice', async ({ page, api }) => {
-    await start(page, api, { scan_codes: { [`${MZID}QUJD`]: { ...person, scan_flow_type: '2' } } });
-    await scan(page, `${MZID}QUJD`);
+    await start(page, api, { scan_codes: { [`${api.base}/mzid/QUJD`]: { ...person, scan_flow_type: '2' } } });
+    await scan(page, `${api.base}/mzid/QUJD`);
     await expectMessage(page, '¡verificado!', 'Seguridad Biométrica comprobada por riruva iD!');
     await press(page, 'Entrada');
     await expectTopPage(page, 'IdGenericCredencialPage');
@@ -201,13 +194,13 @@ test.describe('people, venues and tickets', () => {
   test('a menu link opens in the browser after the thanks, with no question and no purchase', async ({ page, api }) => {
     await start(page, api, {
       scan_codes: {
-        [`${MENU}carta/4`]: { kind: 'venue', business: PAYEE, check_diagnosis: true, make_payments: true },
+        [`${api.base}/menu/carta/4`]: { kind: 'venue', business: PAYEE, check_diagnosis: true, make_payments: true },
       },
     });
-    await scan(page, `${MENU}carta/4`);
+    await scan(page, `${api.base}/menu/carta/4`);
     await expectMessage(page, 'Gracias!', 'gracias por registrar tu visita, cuídate mucho');
     await press(page, 'Aceptar');
-    await expect.poll(() => page.evaluate(() => window.__e2e.opened)).toEqual([`${MENU}carta/4`]);
+    await expect.poll(() => page.evaluate(() => window.__e2e.opened)).toEqual([`${api.base}/menu/carta/4`]);
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
     await expect(page.locator('[data-page="BuyPage"]')).toHaveCount(0);
   });
@@ -218,8 +211,8 @@ test.describe('people, venues and tickets', () => {
       html: '<p id="event">{{event}}</p>',
       ticket: { ticket_number: 'A-77', event: 'Concierto' },
     };
-    await start(page, api, { scan_codes: { [`${TICKET}QTc3XzU=`]: { kind: 'ticket', ticket } } });
-    await scan(page, `${TICKET}QTc3XzU=`, { business: BUSINESS });
+    await start(page, api, { scan_codes: { [`${api.base}/ticket/QTc3XzU=`]: { kind: 'ticket', ticket } } });
+    await scan(page, `${api.base}/ticket/QTc3XzU=`, { business: BUSINESS });
     await expectTopPage(page, 'TicketDetailsPage');
     await expect(page.locator('[data-page="TicketDetailsPage"] app-card-face #event')).toHaveText('Concierto');
   });
@@ -262,22 +255,22 @@ test.describe('log-in by QR', () => {
   const site = { name: '<i>Tienda</i> & Co', scope: ['1', '3'] };
 
   test('asks once with the site name as text and grants exactly the scopes received', async ({ page, api }) => {
-    await start(page, api, { qr_logins: { [`${LOGIN}s-1`]: site } });
-    await scan(page, `${LOGIN}s-1`);
+    await start(page, api, { qr_logins: { [`${api.base}/qrlogin/s-1`]: site } });
+    await scan(page, `${api.base}/qrlogin/s-1`);
     await expectMessage(page, 'atención', 'autorizas tu login a <i>Tienda</i> & Co');
     await expect(topPage(page).getByTestId('info-message').locator('b')).toHaveText('<i>Tienda</i> & Co');
     await press(page, 'Aceptar');
     await expectMessage(page, '¡hecho!', 'listo, continúa en el sitio');
     const [grant] = await api.requests('/client/qr/login/');
-    expect(grant.body).toEqual({ qr_value: `${LOGIN}s-1`, authorized_scope: ['1', '3'] });
+    expect(grant.body).toEqual({ qr_value: `${api.base}/qrlogin/s-1`, authorized_scope: ['1', '3'] });
   });
 
   test('"Cancelar" sends no grant; an expired code shows the server text', async ({ page, api }) => {
-    await start(page, api, { qr_logins: { [`${LOGIN}s-2`]: site } });
-    await scan(page, `${LOGIN}s-2`);
+    await start(page, api, { qr_logins: { [`${api.base}/qrlogin/s-2`]: site } });
+    await scan(page, `${api.base}/qrlogin/s-2`);
     await press(page, 'Cancelar');
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
-    await scan(page, `${LOGIN}vencido`);
+    await scan(page, `${api.base}/qrlogin/vencido`);
     await expectMessage(page, 'oops', 'este código de acceso ya no es válido');
     expect(await api.requests('/client/qr/login/')).toEqual([]);
   });
@@ -289,17 +282,17 @@ test.describe('business and worker QR codes', () => {
     api,
   }) => {
     await start(page, api);
-    const code = JSON.stringify({ MZinfo: `${PAGOS}Q9` });
+    const code = JSON.stringify({ MZinfo: `${api.base}/pagos/Q9` });
     await scan(page, code, { business: BUSINESS });
     await expectMessage(page, '¡hecho!', 'el QR se agregó a tu negocio');
     await press(page, 'Aceptar');
-    await scan(page, `${PAGOS}Q9`, { business: BUSINESS, attach: true });
+    await scan(page, `${api.base}/pagos/Q9`, { business: BUSINESS, attach: true });
     await expectMessage(page, '¡hecho!', 'ahora recibirás pagos con este QR');
     await press(page, 'Aceptar');
-    await scan(page, `${PAGOS}Q9`, { business: BUSINESS, attach: true, release: true });
+    await scan(page, `${api.base}/pagos/Q9`, { business: BUSINESS, attach: true, release: true });
     await expectMessage(page, '¡hecho!', 'dejarás de recibir pagos con este QR');
     await press(page, 'Aceptar');
-    await scan(page, `${PAGOS}Q9`, { business: BUSINESS, attach: true, release: true });
+    await scan(page, `${api.base}/pagos/Q9`, { business: BUSINESS, attach: true, release: true });
     await expectMessage(page, 'oops', 'este QR no está asociado a tu usuario');
 
     expect((await api.requests('/provider/business/qr/add/'))[0].body).toEqual({
@@ -309,7 +302,7 @@ test.describe('business and worker QR codes', () => {
     });
     expect((await api.requests('/provider/business/worker/asociateqr/'))[0].body).toEqual({
       business_id: 41,
-      qr_code: `${PAGOS}Q9`,
+      qr_code: `${api.base}/pagos/Q9`,
     });
     expect((await api.requests('/provider/business/worker/disasociateqr/')).map((r) => r.body)).toHaveLength(2);
   });

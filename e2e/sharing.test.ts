@@ -1,16 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  API_BASE,
-  KEY,
-  PHONE,
-  expect,
-  expectTopPage,
-  registeredDevice,
-  startApp,
-  stored,
-  test,
-  topPage,
-} from './support';
+import { KEY, PHONE, expect, expectTopPage, registeredDevice, startApp, stored, test, topPage } from './support';
 
 // Contact sharing, the blockchain record and the certificates, against the stand-in.
 
@@ -149,14 +138,22 @@ function registrySent(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { registrySent: number[] }).registrySent);
 }
 
-/** Opens the blockchain page and stops the page's clock there; resolves the page time of the opening. */
+/**
+ * Stops the page's clock, which runs in real time until then. It stops a second ahead, more than a
+ * busy machine takes between reading the time and passing it on; the clock jumps there at once.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+}
+
+/** Opens the blockchain page, with the page's clock stopped first if asked; resolves the page time of the opening. */
 async function openBlockchainPage(page: Page, options: { pause?: boolean } = {}): Promise<number> {
+  if (options.pause) await pauseClock(page);
   const openedAt = await page.evaluate(() => {
     const at = Date.now();
     void window.__e2e.nav.push('BlockchainPage');
     return at;
   });
-  if (options.pause) await page.clock.pauseAt(openedAt + 100);
   await expectTopPage(page, 'BlockchainPage');
   return openedAt;
 }
@@ -200,7 +197,7 @@ test.describe('blockchain page', () => {
 
     const [request] = await api.requests(REGISTRY_PATH);
     expect(request.method).toBe('POST');
-    expect(request.headers['authorization']).toBeTruthy();
+    expect(request.headers['authorization']).toBe(await stored(page, KEY.token));
     expect(Object.keys(request.body)).toEqual(['userid', 'type', 'data']);
     expect(request.body.userid).toBe('000123');
     expect(request.body.type).toBe('Student Credential');
@@ -213,7 +210,7 @@ test.describe('blockchain page', () => {
     await expect(topPage(page).getByTestId('blockchain-hash')).toHaveText(hash);
     await expect(topPage(page).getByTestId('blockchain-more')).toBeVisible();
     await topPage(page).getByTestId('blockchain-verify').click();
-    expect(await page.evaluate(() => window.__e2e.opened)).toEqual([`${API_BASE}/explorer/tx/${hash}`]);
+    expect(await page.evaluate(() => window.__e2e.opened)).toEqual([`${api.base}/explorer/tx/${hash}`]);
   });
 
   test('a stored record: nothing for about 10 s under the check overlays, then the greeting and the hash, no request', async ({
@@ -266,8 +263,10 @@ test.describe('blockchain page', () => {
     await page.clock.install();
     await startSignedIn(page, api, { [KEY.credential]: CREDENTIAL });
     await watchOverlays(page);
-    await openBlockchainPage(page);
+    await openBlockchainPage(page, { pause: true });
     await runClock(page, 3_000);
+    // Going back runs the page transition, which needs the clock going; the next overlay is 1.5 s away.
+    await page.clock.resume();
     await page.evaluate(() => window.__e2e.nav.pop());
     await expectTopPage(page, 'NewProfilePage');
     const shownBeforeLeaving = (await overlayLog(page)).length;
@@ -326,7 +325,7 @@ test.describe('certificate list', () => {
     await expect(rows.getByTestId('certificate-month')).toHaveText(['Ene, 2022', 'Mar, 2021', 'Mar, 2021']);
     await expect(rows.nth(2).getByTestId('certificate-logo')).toHaveAttribute(
       'src',
-      `${API_BASE}/static/icons/academic_institutions/universidadtec2.png`,
+      `${api.base}/static/icons/academic_institutions/universidadtec2.png`,
     );
     await expect(topPage(page).getByTestId('certificates-add')).toBeVisible();
 

@@ -304,6 +304,7 @@ test.describe('push messages', () => {
 
   test('a promotion for a logged-in user opens PromosPage and its copy goes once shown; "sharing" shares', async ({
     page,
+    api,
   }) => {
     await asAndroidDevice(page);
     await startApp(page, loggedIn);
@@ -317,8 +318,8 @@ test.describe('push messages', () => {
         {
           text: `¡usa mi código para unirte a la Economía Digital!... y riruva. mi código personal es: ${PHONE}`,
           subject: '¡conoce riruva!',
-          image: 'http://127.0.0.1:8788/static/logo.png',
-          url: 'http://127.0.0.1:8788/app',
+          image: `${api.base}/static/logo.png`,
+          url: `${api.base}/app`,
         },
       ]);
     await expectTopPage(page, 'PromosPage');
@@ -326,11 +327,11 @@ test.describe('push messages', () => {
     await expectTopPage(page, 'NewProfilePage');
   });
 
-  test('a promotion while logged out shows nothing and stays stored', async ({ page }) => {
+  test('a promotion while logged out shows nothing and stays stored', async ({ page, api }) => {
     await asAndroidDevice(page);
     await startApp(page, passwordCreated);
-    await deliver(page, { promo_url: 'http://127.0.0.1:8788/static/logo.png' });
-    await expect.poll(() => stored(page, KEY.push)).toBe('{"promo_url":"http://127.0.0.1:8788/static/logo.png"}');
+    await deliver(page, { promo_url: `${api.base}/static/logo.png` });
+    await expect.poll(() => stored(page, KEY.push)).toBe(`{"promo_url":"${api.base}/static/logo.png"}`);
     await expectTopPage(page, 'LoginPage');
   });
 

@@ -2,9 +2,7 @@ import { test as base, expect, Page, APIRequestContext, Locator } from '@playwri
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { API_PORT } from '../playwright.config';
-
-export const API_BASE = `http://127.0.0.1:${API_PORT}`;
+import { createDevApi } from '../dev-api/src/server';
 
 /** Storage keys as the app writes them. */
 export const KEY = {
@@ -52,26 +50,30 @@ export function registeredDevice(phone = PHONE, extra: Record<string, unknown> =
   };
 }
 
-/** The stand-in API's control routes. */
+/** The stand-in API of the test's worker, and its control routes. */
 export class StandInApi {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(
+    private readonly request: APIRequestContext,
+    /** Where the stand-in answers, e.g. "http://127.0.0.1:41234": every address the app builds on it starts so. */
+    readonly base: string,
+  ) {}
 
   async reset(): Promise<void> {
-    expect((await this.request.post(`${API_BASE}/__control/reset`)).ok()).toBe(true);
+    expect((await this.request.post(`${this.base}/__control/reset`)).ok()).toBe(true);
   }
 
   async seed(data: unknown): Promise<void> {
-    expect((await this.request.post(`${API_BASE}/__control/seed`, { data })).ok()).toBe(true);
+    expect((await this.request.post(`${this.base}/__control/seed`, { data })).ok()).toBe(true);
   }
 
   async fault(fault: Record<string, unknown>): Promise<void> {
-    expect((await this.request.post(`${API_BASE}/__control/fault`, { data: fault })).ok()).toBe(true);
+    expect((await this.request.post(`${this.base}/__control/fault`, { data: fault })).ok()).toBe(true);
   }
 
   async log(): Promise<
     { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: any }[]
   > {
-    return (await this.request.get(`${API_BASE}/__control/log`)).json();
+    return (await this.request.get(`${this.base}/__control/log`)).json();
   }
 
   /** The logged requests to `path`, in order. */
@@ -80,7 +82,7 @@ export class StandInApi {
   }
 
   async outbox(): Promise<{ channel: 'sms' | 'email'; to: string; code: string }[]> {
-    return (await this.request.get(`${API_BASE}/__control/outbox`)).json();
+    return (await this.request.get(`${this.base}/__control/outbox`)).json();
   }
 
   /** The last code sent by SMS or e-mail to this number or address, once there is one. */
@@ -92,6 +94,11 @@ export class StandInApi {
   }
 }
 
+/** The stand-in that the app open in `page` talks to, for helpers that are handed the page only. */
+export async function standInOf(page: Page): Promise<StandInApi> {
+  return new StandInApi(page.request, await page.evaluate(() => window.__e2eApiBase!));
+}
+
 /**
  * The code `ConfirmEmailCodePage` asked for as it opened, once the page has handled the reply: it
  * then empties its field and starts the countdown, so a code typed before that would be lost.
@@ -101,11 +108,28 @@ export async function sentEmailCode(page: Page, api: StandInApi, email: string):
   return api.latestCode('email', email);
 }
 
-export const test = base.extend<{ api: StandInApi }>({
+export const test = base.extend<{ api: StandInApi }, { apiBase: string }>({
+  // Each worker has a stand-in of its own on a free port, so tests running side by side never
+  // see each other's accounts, logs or faults.
+  apiBase: [
+    // Playwright reads a fixture's needs from its first parameter, which must be a pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standIn = createDevApi();
+      await use(await standIn.listen(0));
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+  // The e2e build reads the address as its modules load, so it is in place before any page script runs.
+  context: async ({ context, apiBase }, use) => {
+    await context.addInitScript((address) => (window.__e2eApiBase = address), apiBase);
+    await use(context);
+  },
   // Every test starts against an empty stand-in, also those that never touch `api` themselves.
   api: [
-    async ({ request }, use) => {
-      const api = new StandInApi(request);
+    async ({ request, apiBase }, use) => {
+      const api = new StandInApi(request, apiBase);
       await api.reset();
       await use(api);
     },
@@ -171,6 +195,7 @@ declare global {
   interface Window {
     __e2e: any;
     __e2eSeed?: Record<string, unknown>;
+    __e2eApiBase?: string;
   }
 }
 
@@ -322,8 +347,10 @@ export async function closeDialogWith(page: Page, label: string): Promise<void> 
 
 async function pressInTopDialog(page: Page, button: (dialog: Locator) => Locator): Promise<void> {
   await expectTopPage(page, 'InfoMessagePage');
-  const dialog = await topPage(page).elementHandle();
-  await button(topPage(page)).click();
+  // Resolved as one: between a dialog closing and the next one opening the page under them is on top.
+  const topDialog = topPage(page).and(page.locator('[data-page="InfoMessagePage"]'));
+  const dialog = await topDialog.elementHandle();
+  await button(topDialog).click();
   // Another dialog may open in its place: wait for this one to go.
   await dialog?.waitForElementState('hidden');
 }

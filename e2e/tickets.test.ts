@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { decryptText, encryptText, readCredentialId, verifySessionToken } from '../dev-api/src/session-crypto';
 import {
-  API_BASE,
   KEY,
   PHONE,
   StandInApi,
@@ -17,8 +16,8 @@ import {
   seedServerUser,
 } from './support';
 
-// Settings of the browser-test build.
-const TICKET_URL = `${API_BASE}/ticket/`;
+// A setting of the browser-test build, on the worker's stand-in.
+const ticketLinkBase = (api: StandInApi) => `${api.base}/ticket/`;
 
 const DEVICE = registeredDevice();
 const TOKEN = DEVICE[KEY.token] as string;
@@ -155,8 +154,8 @@ function face(page: Page): Locator {
 }
 
 /** The ticket QR text the app builds at this UTC time ("DD/MM/YYYY HH:mm:ss"). */
-function ticketQrText(id: string, time: string): string {
-  return TICKET_URL + Buffer.from(encryptText(`${id}_${time}`, CLAIMS.application!)).toString('base64');
+function ticketQrText(api: StandInApi, id: string, time: string): string {
+  return ticketLinkBase(api) + Buffer.from(encryptText(`${id}_${time}`, CLAIMS.application!)).toString('base64');
 }
 
 test.describe('the list of events and tickets', () => {
@@ -375,9 +374,9 @@ test.describe('the ticket view', () => {
     await expect(face(page).locator('#name')).toHaveText('Gira VIP');
     await expect(face(page).locator('#outer')).toHaveText('[||]');
     await expect(face(page).locator('#if')).toHaveText('no');
-    const first = ticketQrText('1042_77', '07/03/2024 12:00:00');
+    const first = ticketQrText(api, '1042_77', '07/03/2024 12:00:00');
     await expectQrOf(face(page).locator('#qr'), first);
-    expect(readCredentialId(first.slice(TICKET_URL.length), CLAIMS.application!)).toEqual({
+    expect(readCredentialId(first.slice(ticketLinkBase(api).length), CLAIMS.application!)).toEqual({
       id: '1042_77',
       time: '07/03/2024 12:00:00',
     });
@@ -386,12 +385,12 @@ test.describe('the ticket view', () => {
     await page.clock.setFixedTime(new Date('2024-03-07T12:00:01Z'));
     await topPage(page).getByTestId('tickets-ticket').click();
     await expectTopPage(page, 'TicketDetailsPage');
-    await expectQrOf(face(page).locator('#qr'), ticketQrText('1042_77', '07/03/2024 12:00:01'));
+    await expectQrOf(face(page).locator('#qr'), ticketQrText(api, '1042_77', '07/03/2024 12:00:01'));
   });
 
   test('a scanned ticket link opens the same view; a ticket without a face shows none', async ({ page, api }) => {
     await start(page, api);
-    const code = `${TICKET_URL}QTc3XzU=`;
+    const code = `${ticketLinkBase(api)}QTc3XzU=`;
     await api.seed({ collections: { scan_codes: { [code]: { kind: 'ticket', ticket: BOUGHT } } } });
     await page.evaluate((text) => {
       window.__e2e.scanner.enqueue({ text, format: 'QR_CODE' });

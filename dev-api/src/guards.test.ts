@@ -138,6 +138,22 @@ describe('order of the account steps', () => {
     expect(api.state.accounts.get(PHONE)).toEqual({ phone: PHONE, password: '111111', email: 'otra@example.com' });
   });
 
+  it("takes the sign-up's own SMS code for no reset; a code sent for the reset counts", async () => {
+    api.state.seed({ accounts: { [PHONE]: { password: '111111' } } });
+    const registered = await signUp();
+    const { token, code_phone: signUpCode } = registered.result;
+    const withCode = (code: unknown) =>
+      call('POST', '/client/password/create/', { password: '222222', code_phone: code }, token);
+    expect((await withCode(signUpCode)).status).toBe(0);
+    expect(api.state.accounts.get(PHONE)?.password).toBe('111111');
+
+    const sent = await call('GET', `/client/validate/phonenumber/?phone_number=${PHONE}`, undefined, token);
+    expect(sent.status).toBe(1);
+    expect((await withCode(signUpCode)).status).toBe(0);
+    expect((await withCode(sent.result.code_phone)).status).toBe(1);
+    expect(api.state.accounts.get(PHONE)?.password).toBe('222222');
+  });
+
   it('lets a reset create the password under the sign-up session with the right code only', async () => {
     api.state.seed({ accounts: { [PHONE]: { password: '111111' } } });
     const { token } = (await signUp()).result;

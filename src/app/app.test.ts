@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageDelegateFactory } from './core/page-delegate';
+import { PageDelegateFactory } from './platform/page-delegate';
 import { FakeStorage } from '../testing/fake-storage';
 import { MyApp, ANDROID_PERMISSIONS } from './app';
 import { ApiClient } from './core/api-client';

@@ -1,43 +1,56 @@
 import { Environment } from './environment.model';
 
-// Browser-test build: the stand-in API that the browser tests start on their own port.
+declare global {
+  interface Window {
+    /** Set by a browser test's init script before the app's modules load: its worker's stand-in API. */
+    __e2eApiBase?: string;
+  }
+}
+
+// Browser-test build: each test worker starts a stand-in API on a free port and hands its address
+// in; a build opened without one reaches a stand-in started by hand on 8788.
+const standIn = new URL(window.__e2eApiBase ?? 'http://127.0.0.1:8788');
+const api = standIn.origin;
+// The same stand-in under another host name (localhost, not 127.0.0.1): to the browser another origin.
+const otherOrigin = `${standIn.protocol}//localhost:${standIn.port}`;
+
 export const environment: Environment = {
   production: false,
 
-  apiEndpoint: 'http://127.0.0.1:8788',
-  iconsEndpoint: 'http://127.0.0.1:8788/static/icons/',
-  iconsBaseEndpoint: 'http://127.0.0.1:8788/static/',
-  credentialIconsEndpoint: 'http://127.0.0.1:8788/static/credential/',
-  academyIconsEndpoint: 'http://127.0.0.1:8788/static/icons/academic_institutions/',
-  blockchainEndpoint: 'http://127.0.0.1:8788/blockchain/',
-  defaultApiProfileImage: 'http://127.0.0.1:8788/static/credential/user.png',
+  apiEndpoint: api,
+  iconsEndpoint: `${api}/static/icons/`,
+  iconsBaseEndpoint: `${api}/static/`,
+  credentialIconsEndpoint: `${api}/static/credential/`,
+  academyIconsEndpoint: `${api}/static/icons/academic_institutions/`,
+  blockchainEndpoint: `${api}/blockchain/`,
+  defaultApiProfileImage: `${api}/static/credential/user.png`,
 
-  qrPagosUrl: 'http://127.0.0.1:8788/pagos/',
-  qrMz6dUrl: 'http://127.0.0.1:8788/mz6d/',
-  qrMenuUrl: 'http://127.0.0.1:8788/menu/',
-  qrMzidUrl: 'http://127.0.0.1:8788/mzid/',
-  qrTicketUrl: 'http://127.0.0.1:8788/ticket/',
-  qrLoginUrl: 'http://127.0.0.1:8788/qrlogin/',
+  qrPagosUrl: `${api}/pagos/`,
+  qrMz6dUrl: `${api}/mz6d/`,
+  qrMenuUrl: `${api}/menu/`,
+  qrMzidUrl: `${api}/mzid/`,
+  qrTicketUrl: `${api}/ticket/`,
+  qrLoginUrl: `${api}/qrlogin/`,
   webSearchUrl: 'https://www.google.com/search?q=',
-  blockchainExplorerUrl: 'http://127.0.0.1:8788/explorer/tx/',
-  blockchainNetworkAppUrl: 'http://127.0.0.1:8788/lacchain/',
-  logoImageUrl: 'http://127.0.0.1:8788/static/logo.png',
-  appStoresLink: 'http://127.0.0.1:8788/app',
-  webSiteUrl: 'http://127.0.0.1:8788/site',
-  curpLookupUrl: 'http://127.0.0.1:8788/curp-lookup',
+  blockchainExplorerUrl: `${api}/explorer/tx/`,
+  blockchainNetworkAppUrl: `${api}/lacchain/`,
+  logoImageUrl: `${api}/static/logo.png`,
+  appStoresLink: `${api}/app`,
+  webSiteUrl: `${api}/site`,
+  curpLookupUrl: `${api}/curp-lookup`,
   supportEmail: 'soporte@riruva.test',
-  covidInfoUrl: 'http://127.0.0.1:8788/salud/covid-informacion',
-  covidDataUrl: 'http://127.0.0.1:8788/salud/covid-datos',
+  covidInfoUrl: `${api}/salud/covid-informacion`,
+  covidDataUrl: `${api}/salud/covid-datos`,
   healthSiteHost: 'localhost',
 
   // Another origin than the API's (localhost, not 127.0.0.1), as in production, so that the
   // partner's requests never carry the session token.
-  kelmoEndpoint: 'http://localhost:8788/kelmo/',
+  kelmoEndpoint: `${otherOrigin}/kelmo/`,
   kelmoUsername: 'mir_zel',
   kelmoPassword: '123456',
 
   // Another origin than the API's, as the public service is: no session token reaches it.
-  binLookupEndpoint: 'http://localhost:8788/binlookup/',
+  binLookupEndpoint: `${otherOrigin}/binlookup/`,
 
   // Test values, shared with the stand-in API; a real deployment has its own.
   jwtSecretKey: 'dev-secret',
@@ -52,8 +65,8 @@ export const environment: Environment = {
   googleClientId: 'riruva-dev.apps.googleusercontent.test',
   microsoftClientId: '00000000-0000-0000-0000-000000000000',
   signInRedirect: 'mx.riruva.app://oauth',
-  microsoftSignInBase: 'http://localhost:8788/microsoft-login',
-  graphBase: 'http://localhost:8788/graph',
+  microsoftSignInBase: `${otherOrigin}/microsoft-login`,
+  graphBase: `${otherOrigin}/graph`,
   // No map service here: the business map shows its plain list instead.
   mapsApiKey: '',
   mapClusterImagesUrl: '',

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
+import type { OutboxMessage } from '../outbox';
 import type { Account, DevApiState } from '../state';
 import { signSessionToken, verifySessionToken } from '../session-crypto';
 
@@ -36,12 +37,33 @@ export function issueSessionToken(phone: string): string {
 
 /** Sessions a sign-up opened, by their `application` pass phrase: they prove no code was confirmed. */
 const SIGN_UP_SESSIONS = 'signUpSessions';
+/** The SMS of each number's last sign-up, by number: its code confirms the number and resets nothing. */
+const SIGN_UP_MESSAGES = 'signUpMessages';
 
-/** A session token for a sign-up: it serves the code confirmation, but no password is created under it. */
-export function issueSignUpToken(state: DevApiState, phone: string): string {
+/** The last SMS the outbox sent to that full phone number. */
+function latestSms(ctx: RequestContext, phone: string): OutboxMessage | undefined {
+  return ctx.outbox
+    .list()
+    .filter((message) => message.channel === 'sms' && message.to === phone)
+    .at(-1);
+}
+
+/**
+ * A session token for a sign-up whose SMS was just sent: it serves the code confirmation, but no
+ * password is created under it, and that SMS's code is no reset code.
+ */
+export function issueSignUpToken(ctx: RequestContext, phone: string): string {
   const token = issueSessionToken(phone);
-  state.collection<string>(SIGN_UP_SESSIONS).set(String(verifySessionToken(token)?.['application']), phone);
+  ctx.state.collection<string>(SIGN_UP_SESSIONS).set(String(verifySessionToken(token)?.['application']), phone);
+  const sent = latestSms(ctx, phone);
+  if (sent) ctx.state.collection<OutboxMessage>(SIGN_UP_MESSAGES).set(phone, sent);
   return token;
+}
+
+/** The typed code is that of the last SMS sent to the number, and that SMS was sent for a reset, not a sign-up. */
+function isResetCode(ctx: RequestContext, phone: string, typed: string): boolean {
+  const sent = latestSms(ctx, phone);
+  return sent !== undefined && sent.code === typed && ctx.state.collection(SIGN_UP_MESSAGES).get(phone) !== sent;
 }
 
 function isSignUpSession(ctx: RequestContext): boolean {
@@ -155,7 +177,7 @@ export default defineRoutes([
       // A password reset carries the SMS code the user typed; without one, the session must come
       // from a confirmed code (or a log-in), not from the sign-up itself.
       if ('code_phone' in body) {
-        if (textOf(body['code_phone']) !== ctx.outbox.latest('sms', phone)) return fail('el código no es correcto');
+        if (!isResetCode(ctx, phone, textOf(body['code_phone']))) return fail('el código no es correcto');
       } else if (isSignUpSession(ctx)) {
         return fail(CONFIRM_PHONE_FIRST);
       }

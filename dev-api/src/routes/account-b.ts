@@ -74,7 +74,7 @@ export default defineRoutes([
       if (!ctx.state.accounts.has(phone)) ctx.state.accounts.set(phone, { phone });
       signUps(ctx).set(phone, { email });
       const code = ctx.outbox.sms(phone);
-      return ok({ code_phone: code, token: issueSignUpToken(ctx.state, phone) });
+      return ok({ code_phone: code, token: issueSignUpToken(ctx, phone) });
     },
   },
   {

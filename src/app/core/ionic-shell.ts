@@ -5,20 +5,19 @@ import {
   ElementRef,
   EnvironmentInjector,
   EnvironmentProviders,
-  Injectable,
   Injector,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { IonicConfig, initialize, loadingController, modalController } from '@ionic/core/components';
+import { IonicConfig, initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { PageDelegateFactory } from './page-delegate';
+import { PageDelegateFactory } from '../platform/page-delegate';
 
 /*
- * The few Ionic pieces the app's start needs: the app root, the one navigation stack and the
- * modal and loading overlays. They are wired here from Ionic's core layer, with the app's own
+ * The few Ionic pieces the app's start needs: the app root and the one navigation stack (the
+ * modal and loading overlays are in `platform/ionic-overlays.ts`). They are wired here from Ionic's core layer, with the app's own
  * page delegate, instead of the `@ionic/angular` entries, because those are single modules:
  * the standalone one re-exports every component, and importing it from the start-up code
  * would pull each component any page uses into the initial bundle (the common one brings the
@@ -66,33 +65,5 @@ export class AppNavComponent {
   constructor() {
     defineNav();
     this.element.delegate = inject(PageDelegateFactory).create(inject(EnvironmentInjector), inject(Injector));
-  }
-}
-
-/**
- * Opens Angular components in Ionic modals and the loading overlay. Their elements are loaded on
- * the first opening: no start shows one, and they are a large part of Ionic's code.
- */
-@Injectable({ providedIn: 'root' })
-export class IonicOverlays {
-  private readonly delegate = inject(PageDelegateFactory);
-  private readonly environmentInjector = inject(EnvironmentInjector);
-  private readonly injector = inject(Injector);
-
-  async createModal(options: Parameters<typeof modalController.create>[0]): Promise<HTMLIonModalElement> {
-    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
-    return modalController.create({
-      ...options,
-      delegate: this.delegate.create(this.environmentInjector, this.injector),
-    });
-  }
-
-  dismissModal(data?: unknown): Promise<boolean> {
-    return modalController.dismiss(data);
-  }
-
-  async createLoading(options: Parameters<typeof loadingController.create>[0]): Promise<HTMLIonLoadingElement> {
-    (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
-    return loadingController.create(options);
   }
 }

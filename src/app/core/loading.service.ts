@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { IonicOverlays } from './ionic-shell';
+import { IonicOverlays } from '../platform/ionic-overlays';
 
 /** The overlay's animated picture, among the app's own files. */
 export const LOADING_PICTURE = 'assets/loading-riruva.gif';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicOverlays } from './ionic-shell';
+import { IonicOverlays } from '../platform/ionic-overlays';
 import { NavService } from './nav.service';
 import { PAGE_TABLE, page } from './page-table';
 

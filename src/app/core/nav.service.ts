@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { AppNavComponent, IonicOverlays } from './ionic-shell';
+import { AppNavComponent } from './ionic-shell';
+import { IonicOverlays } from '../platform/ionic-overlays';
 import { NavParams, PAGE_TABLE } from './page-table';
 
 export interface ModalOptions {

@@ -1,5 +1,5 @@
 import type { PushPayload } from '../platform/push-messaging';
-import { escapeHtml } from './escape-html';
+import { escapeHtml } from '../lib/escape-html';
 
 /** A notice shown for a push message; `text` is markup (outside values escaped). */
 export interface PushNotice {

@@ -67,12 +67,8 @@ export class AppSettings {
   static readonly HEALTH_SITE_HOST: string = environment.healthSiteHost;
 
   // ---- Sign-in with an institution's Google or Microsoft account ---------------------------
+  // The sign-ins themselves (platform/account-sign-in.ts) read their settings from the environment.
 
-  static readonly GOOGLE_CLIENT_ID: string = environment.googleClientId;
-  static readonly MICROSOFT_CLIENT_ID: string = environment.microsoftClientId;
-  static readonly SIGN_IN_REDIRECT: string = environment.signInRedirect;
-  /** Microsoft identity platform sign-in base, no final "/". */
-  static readonly MICROSOFT_SIGN_IN_ENDPOINT: string = environment.microsoftSignInBase;
   /** Microsoft Graph base, no final "/"; reached without the session token. */
   static readonly GRAPH_ENDPOINT: string = environment.graphBase;
   static readonly GRAPH_ME_ACTION = '/v1.0/me';

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/is-record';
+import { isRecord } from '../lib/is-record';
 
 /** Fiscal data for invoices, stored as a list exactly as the pages pass it. */
 export interface BillInfo {

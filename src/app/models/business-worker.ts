@@ -1,4 +1,4 @@
-import { isRecord } from '../core/is-record';
+import { isRecord } from '../lib/is-record';
 import type { BusinessRole } from './user-business';
 
 /** A worker of a business, as the server sends it in the business's worker list. */

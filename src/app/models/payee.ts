@@ -1,4 +1,4 @@
-import { isRecord } from '../core/is-record';
+import { isRecord } from '../lib/is-record';
 import { exactAmount } from './amount';
 import { AppSettings } from './app-settings';
 import { BillInfo, sameRecordId } from './bill-info';

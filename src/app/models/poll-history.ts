@@ -1,4 +1,4 @@
-import { isRecord } from '../core/is-record';
+import { isRecord } from '../lib/is-record';
 
 /** One past result of a questionnaire, as the history lists it. */
 export interface Participation {

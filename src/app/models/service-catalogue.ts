@@ -1,5 +1,5 @@
-import { escapeHtml } from '../core/escape-html';
-import { isRecord } from '../core/is-record';
+import { escapeHtml } from '../lib/escape-html';
+import { isRecord } from '../lib/is-record';
 
 /** One kind of the catalogue ("Servicio", "Recarga", "Entretenimiento", "Ahorro"); an empty slot has neither field. */
 export interface ServiceKind {

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/is-record';
+import { isRecord } from '../lib/is-record';
 import {
   EventDay,
   EventFunction,

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/is-record';
+import { isRecord } from '../lib/is-record';
 import { AppSettings } from './app-settings';
 
 /** A payment as the history and the receipt show it; business sales have the same form. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/is-record';
+import { isRecord } from '../lib/is-record';
 
 /** A role that the user may give a new worker. */
 export interface BusinessRole {

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/is-record';
+import { isRecord } from '../lib/is-record';
 
 /** A payment card as the server lists it; the store sets `id_card` to `id` and keeps the rest as it comes. */
 export interface UserCardData {

@@ -1,6 +1,6 @@
 import { GenericOAuth2 } from '@capacitor-community/generic-oauth2';
 import { SocialLogin } from '@capgo/capacitor-social-login';
-import { AppSettings } from '../models/app-settings';
+import { environment } from '../../environments/environment';
 import { CapacitorGoogleSignIn, CapacitorMicrosoftSignIn } from './account-sign-in';
 
 vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: { initialize: vi.fn(), login: vi.fn() } }));
@@ -17,15 +17,15 @@ describe('device sign-ins', () => {
     await microsoft.initialize();
 
     expect(await microsoft.signIn()).toEqual({ accessToken: 'at', idToken: 'it' });
-    const base = AppSettings.MICROSOFT_SIGN_IN_ENDPOINT;
+    const base = environment.microsoftSignInBase;
     expect(GenericOAuth2.authenticate).toHaveBeenCalledWith({
-      appId: AppSettings.MICROSOFT_CLIENT_ID,
+      appId: environment.microsoftClientId,
       authorizationBaseUrl: `${base}/organizations/oauth2/v2.0/authorize`,
       accessTokenEndpoint: `${base}/organizations/oauth2/v2.0/token`,
       scope: 'openid profile User.Read',
       responseType: 'code',
       pkceEnabled: true,
-      redirectUrl: AppSettings.SIGN_IN_REDIRECT,
+      redirectUrl: environment.signInRedirect,
       logsEnabled: false,
     });
   });

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { GenericOAuth2, type OAuth2AuthenticateOptions } from '@capacitor-community/generic-oauth2';
 import { SocialLogin } from '@capgo/capacitor-social-login';
-import { IonicOverlays } from '../core/ionic-shell';
-import { AppSettings } from '../models/app-settings';
+import { environment } from '../../environments/environment';
+import { IonicOverlays } from './ionic-overlays';
 
 /** A Google account as its sign-in gives it. */
 export interface GoogleAccount {
@@ -47,7 +47,7 @@ export class CapacitorGoogleSignIn extends GoogleSignIn {
 
   async signIn(): Promise<GoogleAccount> {
     this.initialized ??= SocialLogin.initialize({
-      google: { webClientId: AppSettings.GOOGLE_CLIENT_ID, iOSClientId: AppSettings.GOOGLE_CLIENT_ID, mode: 'online' },
+      google: { webClientId: environment.googleClientId, iOSClientId: environment.googleClientId, mode: 'online' },
     }).catch((error: unknown) => {
       this.initialized = undefined;
       throw error;
@@ -69,18 +69,18 @@ export class CapacitorMicrosoftSignIn extends MicrosoftSignIn {
 
   async initialize(): Promise<void> {
     this.options = null;
-    const base = AppSettings.MICROSOFT_SIGN_IN_ENDPOINT;
-    if (!base || !AppSettings.MICROSOFT_CLIENT_ID || !AppSettings.SIGN_IN_REDIRECT)
+    const base = environment.microsoftSignInBase;
+    if (!base || !environment.microsoftClientId || !environment.signInRedirect)
       throw new Error('Microsoft sign-in is not configured');
     // Work and school accounts of any organisation; authorization code with PKCE in the system browser.
     this.options = {
-      appId: AppSettings.MICROSOFT_CLIENT_ID,
+      appId: environment.microsoftClientId,
       authorizationBaseUrl: `${base}/organizations/oauth2/v2.0/authorize`,
       accessTokenEndpoint: `${base}/organizations/oauth2/v2.0/token`,
       scope: MICROSOFT_SCOPES.join(' '),
       responseType: 'code',
       pkceEnabled: true,
-      redirectUrl: AppSettings.SIGN_IN_REDIRECT,
+      redirectUrl: environment.signInRedirect,
       logsEnabled: false,
     };
   }

@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { IonicOverlays } from '../core/ionic-shell';
+import { IonicOverlays } from './ionic-overlays';
 
 /**
  * The picture the browser's capture dialog answers: a small JPEG of our own, in base64 with a line

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicOverlays } from '../core/ionic-shell';
+import { IonicOverlays } from './ionic-overlays';
 import { CaptureScript, callCapturePlugin } from './capture-script';
 import { BrowserDocumentCapture, CapacitorDocumentCapture } from './document-capture';
 import { CapacitorFaceCapture } from './face-capture';

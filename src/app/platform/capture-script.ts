@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { IonicOverlays } from '../core/ionic-shell';
+import { IonicOverlays } from './ionic-overlays';
 
 /** The capture operations of the phone's face and document plugins. */
 export type CaptureOperation = 'face' | 'scanDocument' | 'idFront';

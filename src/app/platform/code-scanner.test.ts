@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicOverlays } from '../core/ionic-shell';
+import { IonicOverlays } from './ionic-overlays';
 import { BrowserCodeScanner, ScanResult } from './code-scanner';
 import { ScannerModalComponent } from './scanner-modal';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
-import { IonicOverlays } from '../core/ionic-shell';
+import { IonicOverlays } from './ionic-overlays';
 
 /** The outcome of one scan: the decoded text (empty when nothing was read), a cancel, or a failure. */
 export type ScanResult = { text: string; format?: string } | { cancelled: true } | { error: true };

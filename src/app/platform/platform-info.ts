@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AppSettings } from '../models/app-settings';
+import { environment } from '../../environments/environment';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -12,7 +12,7 @@ export type OperatingSystem = 'android' | 'ios' | 'web';
 export class PlatformInfo {
   private native = Capacitor.isNativePlatform();
   private os = Capacitor.getPlatform() as OperatingSystem;
-  private production = AppSettings.APP_PRODUCTION;
+  private production = environment.production;
 
   /** True in the installed app, false in the browser build. */
   isNative(): boolean {

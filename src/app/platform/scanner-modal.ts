@@ -1,6 +1,6 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonTextarea } from '@ionic/angular/standalone';
-import { IonicOverlays } from '../core/ionic-shell';
+import { IonicOverlays } from './ionic-overlays';
 import type { ScanResult } from './code-scanner';
 
 /** The browser's scanner: the user types or pastes the text of the code. */

@@ -1,6 +1,6 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
-import { IonicOverlays } from '../core/ionic-shell';
+import { IonicOverlays } from './ionic-overlays';
 import type { TypedAccount } from './account-sign-in';
 
 /** The browser's sign-in: the person types the account's name (Google) and address. */

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, ElementRef, effect, inject, input } from '@angular/core';
-import { isWebAddress } from '../../core/web-address';
+import { isWebAddress } from '../../lib/web-address';
 import { SystemBrowser } from '../../platform/system-browser';
 
 /** How long after a placing the face's link elements are looked up (the faces expect the delay). */
@@ -20,7 +20,9 @@ function ignore(): void {
 
 /**
  * The card container: shows a rendered, sanitised face (`face`) in its own open shadow root, so
- * the face's CSS cannot restyle the app. Each new face replaces the whole content. With
+ * the face's CSS cannot restyle the app, and contains its painting: the container is the
+ * containing block of the face's fixed and absolute boxes, the root of its z-index, and clips
+ * whatever the face draws beyond it. Each new face replaces the whole content. With
  * `bindLinks`, the elements "linkButtonFront" and "linkButtonBack" open their `data-url` in the
  * system browser. A tap on a link of the face never navigates the app; a whole absolute http(s)
  * `href` opens in the system browser.
@@ -28,7 +30,7 @@ function ignore(): void {
 @Component({
   selector: 'app-card-face',
   template: '',
-  styles: ':host { display: block; width: 300px; margin: 0 auto; }',
+  styles: ':host { display: block; width: 300px; margin: 0 auto; contain: paint; }',
 })
 export class CardFaceComponent {
   private readonly browser = inject(SystemBrowser);
@@ -77,7 +79,8 @@ export class CardFaceComponent {
   private interceptLink(event: Event): void {
     const link = event
       .composedPath()
-      .find((target): target is HTMLAnchorElement => target instanceof HTMLAnchorElement);
+      // HTML links and the links of the face's SVG alike.
+      .find((target): target is Element => target instanceof Element && target.localName === 'a');
     if (!link) return;
     event.preventDefault();
     // The attribute as written: the resolved `href` property would turn a relative link into an app address.

@@ -10,7 +10,7 @@ export const CROP_QUALITY = 75;
 /**
  * The cropper dialog: the photo with a square frame the user moves and sizes; "Aceptar" closes
  * with the address of the cropped JPEG (an object address of the web view), "Cancelar" closes
- * with nothing. Open it with `NavService.openComponentModal`.
+ * with nothing. The photo flow opens it through `ModalPhotoCropDialog`.
  */
 @Component({
   selector: 'app-photo-cropper',

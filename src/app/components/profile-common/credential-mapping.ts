@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { UserCredential } from '../../models/user-credential';
 
 // The credential list comes back as a bare JSON array of `{ pk, fields, others_fields }` items.

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from '../../core/api-client';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserProfile } from '../../models/user-profile';

@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { ApiClient } from '../../core/api-client';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
 import { AppSettings } from '../../models/app-settings';
 import {

@@ -41,9 +41,107 @@ describe('card face sanitising', () => {
     const template = cleaned(
       '<p onclick="alert(1)">Hola<script>window.hit=1</script></p><img src="x" onerror="window.hit=1">' +
         '<iframe src="https://x"></iframe><object data="x"></object><embed src="x"><form action="https://x"><input name="a"></form>' +
-        '<svg><script>alert(1)</script></svg><math><mi>x</mi></math><custom-card><b>Nombre</b></custom-card><!-- nota -->',
+        '<select><option>a</option></select><textarea>t</textarea>' +
+        '<math><mi>x</mi></math><custom-card><b>Nombre</b></custom-card><!-- nota --><title>t</title>',
     );
     expect(template.innerHTML).toBe('<p>Hola</p><img src="x"><b>Nombre</b>');
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'a link button',
+      '<button id="linkButtonFront" data-url="uv.mx/frente" class="b">frente</button>',
+      '<button id="linkButtonFront" data-url="uv.mx/frente" class="b" type="button">frente</button>',
+    ],
+    [
+      'a submit button with form attributes',
+      '<button type="submit" form="f" formaction="https://x.mx/" formmethod="post" formtarget="_top" name="n" value="v" onclick="x()">ir</button>',
+      '<button type="button">ir</button>',
+    ],
+    [
+      'a button that would open a popover or run a command',
+      '<button popovertarget="p" commandfor="d" command="show-modal">ver</button>',
+      '<button type="button">ver</button>',
+    ],
+  ])('keeps %s, inert', (_case, html, expected) => {
+    expect(sanitizeFace(html)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'a logo with a gradient of its own',
+      '<svg viewBox="0 0 10 10" width="40"><defs><linearGradient id="g"><stop offset="0" stop-color="red"></stop></linearGradient></defs><rect width="10" height="10" fill="url(#g)"></rect><text x="1" y="8">UV</text></svg>',
+      '<svg viewBox="0 0 10 10" width="40"><defs><linearGradient id="g"><stop offset="0" stop-color="red"></stop></linearGradient></defs><rect width="10" height="10" fill="url(#g)"></rect><text x="1" y="8">UV</text></svg>',
+    ],
+    [
+      'a link to its own part',
+      '<svg><a href="#frente"><text>ir</text></a></svg>',
+      '<svg><a href="#frente"><text>ir</text></a></svg>',
+    ],
+    [
+      'a link to the web',
+      '<svg><a href="https://x.mx/"><text>ir</text></a></svg>',
+      '<svg><a><text>ir</text></a></svg>',
+    ],
+    [
+      'an xlink to script',
+      '<svg><a xlink:href="javascript:alert(1)"><text>ir</text></a></svg>',
+      '<svg><a><text>ir</text></a></svg>',
+    ],
+    [
+      'a picture from elsewhere',
+      '<svg><image href="https://x.mx/t.png" width="5"></image></svg>',
+      '<svg><image width="5"></image></svg>',
+    ],
+    [
+      'a paint from elsewhere',
+      '<svg><rect fill="url(https://x.mx/p.svg#a)"></rect></svg>',
+      '<svg><rect fill="url()"></rect></svg>',
+    ],
+    [
+      'foreignObject and its HTML',
+      '<svg><foreignObject><div>x</div><iframe></iframe></foreignObject></svg>',
+      '<svg></svg>',
+    ],
+    [
+      'a script and handlers',
+      '<svg onload="alert(1)"><script>alert(1)</script><rect onclick="alert(1)"></rect></svg>',
+      '<svg><rect></rect></svg>',
+    ],
+    [
+      'use and animations',
+      '<svg><use href="#g"></use><animate attributeName="href" to="javascript:alert(1)"></animate><set to="x"></set></svg>',
+      '<svg></svg>',
+    ],
+  ])('keeps SVG: %s', (_case, html, expected) => {
+    expect(sanitizeFace(html)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['an @import', '@import url(https://x.mx/a.css);.a{color:red}', '.a{color:red}'],
+    ['an @import of a text, with media', '@import "a.css" screen;.a{color:red}', '.a{color:red}'],
+    ['an escaped @import', '@\\69mport "a.css";.a{color:red}', '.a{color:red}'],
+    ['an @import inside a block', '@media screen{@import "a.css";.a{color:red}}', '@media screen{.a{color:red}}'],
+    ['a url() to script', '.a{background:url(javascript:alert)}', '.a{background:url()}'],
+    ['a malformed url()', '.a{background:url(javascript:alert(1))}', '.a{background:url())}'],
+    ['an escaped url()', '.a{background:\\75 rl(file:///etc/x)}', '.a{background:url()}'],
+    ['a quoted HTML data address', '.a{background:url( "data:text/html,x" )}', '.a{background:url( "" )}'],
+    ['src() to an app scheme', '.a{background:src("intent://x")}', '.a{background:src("")}'],
+    [
+      'image-set texts',
+      '.a{background:image-set("a.png" 1x, "tel:1" 2x)}',
+      '.a{background:image-set("a.png" 1x, "" 2x)}',
+    ],
+    [
+      'the addresses a picture may have',
+      '.a{background:url(https://cdn.mx/a.png),url(data:image/png;base64,AAA),url("img/b.png"),url()}',
+      '.a{background:url(https://cdn.mx/a.png),url(data:image/png;base64,AAA),url("img/b.png"),url()}',
+    ],
+  ])('CSS: %s', (_case, css, expected) => {
+    expect(sanitizeFace(`<style>${css}</style>`)).toBe(`<style>${expected}</style>`);
+    const inline = `<div style="${css.replace(/"/g, '&quot;')}">x</div>`;
+    const left = cleaned(inline).content.querySelector('div')?.getAttribute('style');
+    expect(left).toBe(expected);
   });
 
   it('the cleaned markup is stable: cleaning it again changes nothing', () => {

@@ -1,4 +1,4 @@
-import { isRecord } from '../is-record';
+import { isRecord } from '../../lib/is-record';
 
 /** An answers record: field key to answer. */
 export type Answers = Record<string, unknown>;

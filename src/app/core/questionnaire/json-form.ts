@@ -1,6 +1,6 @@
 import type { FormlyFieldConfig } from '@ngx-formly/core';
 import { environment } from '../../../environments/environment';
-import { isRecord } from '../is-record';
+import { isRecord } from '../../lib/is-record';
 import { ModelCondition, SafeExpression } from './safe-expression';
 
 /** The field types a server form may name; each is drawn by a field type of our own. */

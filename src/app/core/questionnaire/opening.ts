@@ -1,5 +1,5 @@
 import type { FormlyFieldConfig } from '@ngx-formly/core';
-import { isRecord } from '../is-record';
+import { isRecord } from '../../lib/is-record';
 import { Answers, readAnswers } from './answers-text';
 import { ValidationMessages, jsonFormFields } from './json-form';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppSettings } from '../../models/app-settings';
 import { ApiClient, ApiOutcome } from '../api-client';
 import { AppStorage } from '../app-storage';
-import { isRecord } from '../is-record';
+import { isRecord } from '../../lib/is-record';
 import { Answers } from './answers-text';
 
 /** The notice of a submission that got no answer (text, title, colour, picture). */

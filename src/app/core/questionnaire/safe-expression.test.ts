@@ -25,6 +25,11 @@ describe('SafeExpression', () => {
     ['model.missing != 0', {}, true],
     ['model.responseDate', { responseDate: 'lunes, 7 de junio de 2021 0:12' }, true],
     ['model.r == 1', { r: { toString: 1 } }, false],
+    // Inherited members are no answers: they read as undefined.
+    ['model.toString', {}, false],
+    ['model.toString === model.missing', {}, true],
+    ['model.a.hasOwnProperty', { a: {} }, false],
+    ['model.l.map', { l: [1] }, false],
     // Hostile or foreign texts: all false, nothing run.
     ["constructor.constructor('alert(1)')()", {}, false],
     ['model.__proto__', {}, false],

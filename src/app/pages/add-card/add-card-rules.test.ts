@@ -194,6 +194,8 @@ describe('submit verdict', () => {
     ['a number not accepted', form, false, 'invalid'],
     ['the untouched expiry', { ...form, expiry: '01/2025' }, true, 'invalid'],
     ['a two-digit CVV', { ...form, cvv: '12' }, true, 'invalid'],
+    ['a four-digit CVV', { ...form, cvv: '1234' }, true, 'ok'],
+    ['a five-digit CVV', { ...form, cvv: '12345' }, true, 'invalid'],
     ['an emoji in the alias', { ...form, alias: 'mi 💳' }, true, 'invalid'],
   ])('%s: %s', (_name, values, accepted, expected) => expect(submitVerdict(values, accepted, now)).toBe(expected));
 });

@@ -1,5 +1,5 @@
 import { Signal, WritableSignal, signal } from '@angular/core';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { ApiResult, detailText, refusalColorOf } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { CARD_ICON_CLASS, UserCardData, cardFromAddReply } from '../../models/user-card';

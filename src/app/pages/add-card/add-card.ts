@@ -19,7 +19,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { ApiClient } from '../../core/api-client';
 import { CARD_NUMBER_MASK, CVV_MASK, ionInputElement } from '../../core/code-mask';
 import { InFlight } from '../../core/in-flight';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { ApiResult, asEnvelopeOutcome, detailText } from '../../models/api-result';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 
 /** The form's four fields, by the names of their controls. */
 export interface CertificateForm {

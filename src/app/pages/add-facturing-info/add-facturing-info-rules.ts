@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { ApiResult } from '../../models/api-result';
 import { BILL_REQUIRED_FIELDS, BillForm } from '../../models/bill-info';
 import { postalCodeInfoFrom } from '../../providers/info-manager/postal-codes';

@@ -15,7 +15,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { ApiResult, asEnvelopeOutcome, detailText, refusalColorOf } from '../../models/api-result';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import type { BusinessWorker } from '../../models/business-worker';
 
 /** A CURP counts as valid at exactly 18 characters, as typed. */

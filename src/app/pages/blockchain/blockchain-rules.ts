@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 
 /** The waits of a timed overlay sequence, each counted from the showing of the previous overlay. */
 export const OVERLAY_WAITS_MS = [1000, 1500, 2000, 2500] as const;

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { FooterComponent } from '../../components/footer/footer';
-import { IonicOverlays } from '../../core/ionic-shell';
+import { IonicOverlays } from '../../platform/ionic-overlays';
 import { AppSettings } from '../../models/app-settings';
 import { SystemBrowser } from '../../platform/system-browser';
 import { BlockchainRegistry } from '../../providers/blockchain-registry/blockchain-registry';

@@ -1,5 +1,5 @@
 import { formatCurrency, formatDate } from '@angular/common';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { getMonthLastDay, getMonthTranslation } from '../../models/reference-tables';
 import type { Transaction } from '../../models/transaction';
 

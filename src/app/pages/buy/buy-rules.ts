@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { PhoneNumbers } from '../../core/phone-numbers';
-import { refusalText } from '../../core/refusal-text';
-import { isRecord } from '../../core/is-record';
+import { refusalText } from '../../lib/refusal-text';
+import { isRecord } from '../../lib/is-record';
 import { ApiResult, detailText } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserCardData } from '../../models/user-card';

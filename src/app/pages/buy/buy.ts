@@ -19,7 +19,7 @@ import { alertCircleOutline, checkmarkCircle, ellipseOutline } from 'ionicons/ic
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
 import { InFlight } from '../../core/in-flight';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { asEnvelopeOutcome } from '../../models/api-result';

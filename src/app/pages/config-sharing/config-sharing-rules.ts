@@ -1,5 +1,5 @@
 import { Validators, FormControl } from '@angular/forms';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { PhoneNumbers } from '../../core/phone-numbers';
 import { AppSettings } from '../../models/app-settings';
 

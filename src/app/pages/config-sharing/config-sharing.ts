@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, pencil } from 'ionicons/icons';
 import { AppStorage } from '../../core/app-storage';
 import { InFlight } from '../../core/in-flight';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
 import { AppSettings } from '../../models/app-settings';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';

@@ -7,7 +7,7 @@ import { AppStorage } from '../../core/app-storage';
 import { maskedDigits } from '../../core/code-mask';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
-import { ProfileStatus, asProfileStatus, defaultProfileStatus } from '../../core/onboarding';
+import { ProfileStatus, asProfileStatus, defaultProfileStatus } from '../../providers/onboarding/onboarding';
 import { AppSettings } from '../../models/app-settings';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
@@ -23,7 +23,7 @@ import { nationalForm } from '../../components/phone-number-field/phone-rules';
 import { CODE_SENT_MARK } from './code-sent';
 import { Countdown } from './countdown';
 import { focusInitialField } from '../../core/initial-focus';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { isProfileRecord } from '../../providers/user-data/record-mapping';
 
 /** Removed, in this order, when the user corrects the number: the sign-up starts again. */

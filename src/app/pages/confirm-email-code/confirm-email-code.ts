@@ -5,7 +5,7 @@ import { SixDigitFieldComponent } from '../../components/six-digit-field/six-dig
 import { AppStorage } from '../../core/app-storage';
 import { maskedDigits } from '../../core/code-mask';
 import { NavService } from '../../core/nav.service';
-import { ProfileStatus } from '../../core/onboarding';
+import { ProfileStatus } from '../../providers/onboarding/onboarding';
 import { AppSettings } from '../../models/app-settings';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { CODE_SENT_MARK } from '../confirm-code/code-sent';

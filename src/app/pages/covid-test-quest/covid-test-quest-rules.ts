@@ -1,5 +1,5 @@
 import type { FormlyFieldConfig } from '@ngx-formly/core';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { EvaluationLook, evaluationLook } from '../../core/questionnaire/evaluation';
 import { REQUIRED_MESSAGE, jsonFormFields } from '../../core/questionnaire/json-form';
 import { numberOf } from '../../models/poll-history';

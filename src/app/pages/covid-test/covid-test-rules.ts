@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../core/web-address';
+import { isWebAddress } from '../../lib/web-address';
 
 /** A tile of the hub: its picture, its title (shown in lower case) and its action. */
 export interface CovidTile {

@@ -3,7 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@i
 import { FooterComponent } from '../../components/footer/footer';
 import { InFlight } from '../../core/in-flight';
 import { NavService } from '../../core/nav.service';
-import { CovidHistoryComponent, CovidHistoryReader } from '../../core/questionnaire/covid-history';
+import { CovidHistoryComponent, CovidHistoryReader } from '../../components/covid-history/covid-history';
 import { AppSettings } from '../../models/app-settings';
 import { Participation } from '../../models/poll-history';
 import { SystemBrowser } from '../../platform/system-browser';

@@ -1,4 +1,4 @@
-import { ProfileStatus } from '../../core/onboarding';
+import { ProfileStatus } from '../../providers/onboarding/onboarding';
 import { UserProfile } from '../../models/user-profile';
 import { curpNextStep, isCompleteCurp, mergeCurpResult } from './curp-rules';
 

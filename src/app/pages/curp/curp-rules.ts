@@ -1,6 +1,6 @@
-import { ProfileStatus } from '../../core/onboarding';
+import { ProfileStatus } from '../../providers/onboarding/onboarding';
 import { NavParams } from '../../core/page-table';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { UserProfile } from '../../models/user-profile';
 
 /** A CURP is always 18 characters long. */

@@ -3,9 +3,9 @@ import { IonContent, IonFooter, IonHeader, IonInput, IonToolbar } from '@ionic/a
 import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
 import { focusInitialField } from '../../core/initial-focus';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
-import { asProfileStatus } from '../../core/onboarding';
+import { asProfileStatus } from '../../providers/onboarding/onboarding';
 import { AppSettings } from '../../models/app-settings';
 import { SystemBrowser } from '../../platform/system-browser';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';

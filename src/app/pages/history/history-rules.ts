@@ -2,7 +2,7 @@ import type { ChartConfiguration, ScriptableContext } from 'chart.js';
 import type {} from 'chartjs-plugin-datalabels';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { AppSettings } from '../../models/app-settings';
 import { Transaction, isConfirmed } from '../../models/transaction';
 

@@ -1,5 +1,5 @@
-import { escapeHtml } from '../../core/escape-html';
-import { isRecord } from '../../core/is-record';
+import { escapeHtml } from '../../lib/escape-html';
+import { isRecord } from '../../lib/is-record';
 import { classifyPushMessage } from '../../core/push-messages';
 import type { PushPayload } from '../../platform/push-messaging';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { isRecord } from '../../core/is-record';
-import { isWebAddress } from '../../core/web-address';
+import { isRecord } from '../../lib/is-record';
+import { isWebAddress } from '../../lib/web-address';
 import { CredentialAction, ServiceButton } from '../../models/user-credential';
 
 const QUEST_PICTURE = 'assets/icon/survey_icon.png';

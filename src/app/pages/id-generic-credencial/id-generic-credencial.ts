@@ -17,7 +17,7 @@ import { AppStorage } from '../../core/app-storage';
 import { CardTemplates } from '../../core/card-face/card-templates';
 import { qrPictureOf } from '../../core/card-face/qr-picture';
 import { InFlight } from '../../core/in-flight';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
 import { AppSettings } from '../../models/app-settings';
 import { BlockchainCard } from '../../models/credential-data';

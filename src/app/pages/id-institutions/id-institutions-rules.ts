@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 
 /** What the catalogue's type word chooses on the screen. */
 export interface CatalogueLabels {

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 
 /** One way of proving membership, as the server sends it. */
 export interface AlternateValidator {

@@ -1,4 +1,4 @@
-import { ProfileStatus } from '../../core/onboarding';
+import { ProfileStatus } from '../../providers/onboarding/onboarding';
 import { afterValidationRoute, idNextRoute, isDocumentComplete, skipRoute, validationArguments } from './id-rules';
 
 describe('the page after the ID step', () => {

@@ -1,5 +1,5 @@
-import { CURP_ROUTE, ProfileStatus, isMexicanFullNumber } from '../../core/onboarding';
-import { isRecord } from '../../core/is-record';
+import { CURP_ROUTE, ProfileStatus, isMexicanFullNumber } from '../../providers/onboarding/onboarding';
+import { isRecord } from '../../lib/is-record';
 
 /** The page that follows the ID step in onboarding. */
 export type IdNextRoute = 'ProfileEditPage' | 'CurpPage';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 
 /** The card's number as the list shows it: a masked group and the last digits in parentheses. */
 export function maskedCardNumber(cardNumber: unknown): string {

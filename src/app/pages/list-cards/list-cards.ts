@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, checkmarkCircle, repeat, timeOutline, trashOutline } from 'ionicons/icons';
 import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
 import { ApiResult, asEnvelopeOutcome, detailText, refusalColorOf } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';

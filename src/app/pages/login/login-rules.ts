@@ -1,4 +1,4 @@
-import { ProfileStatus, asProfileStatus } from '../../core/onboarding';
+import { ProfileStatus, asProfileStatus } from '../../providers/onboarding/onboarding';
 import { PhoneNumbers } from '../../core/phone-numbers';
 import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
@@ -6,7 +6,7 @@ import { HomeScreenButton, PollsButton, RemoteConfig } from '../../models/home-s
 import { CountryData } from '../../models/reference-tables';
 import { ProfileResult } from '../../models/user-profile';
 import { nationalDigits } from '../../components/phone-number-field/phone-rules';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 
 export { isTestingApp } from '../registration/account-form';
 export { nationalDigits };

@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppStorage } from '../../core/app-storage';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
-import { CURP_ROUTE, OnboardingRouter, ProfileStatus, asProfileStatus } from '../../core/onboarding';
+import { CURP_ROUTE, OnboardingRouter, ProfileStatus, asProfileStatus } from '../../providers/onboarding/onboarding';
 import { AppSettings } from '../../models/app-settings';
 import { CountryData } from '../../models/reference-tables';
 import { AppLifecycle } from '../../platform/app-lifecycle';

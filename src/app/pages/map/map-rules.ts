@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { LatLon } from '../../platform/business-map';
 
 export const DEFAULT_CENTER: LatLon = { lat: 19.4326009, lon: -99.1333416 };

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { FooterComponent } from '../../components/footer/footer';
 import { ApiClient } from '../../core/api-client';
@@ -47,6 +47,12 @@ export class MapPage implements AfterViewInit {
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   /** Set once the map has been drawn. */
   private drawn = false;
+  /** Ends the own-position marker's bounce; dropped with the page, whose map is gone by then. */
+  private bounceTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.bounceTimer));
+  }
 
   ngAfterViewInit(): void {
     void this.loadGoogleMap();
@@ -65,7 +71,7 @@ export class MapPage implements AfterViewInit {
         logo: false,
         open: true,
       });
-      setTimeout(() => this.map.stopAnimation(own), BOUNCE_MS);
+      this.bounceTimer = setTimeout(() => this.map.stopAnimation(own), BOUNCE_MS);
       return this.loadBusinessData(here, POSITION_RADIUS);
     }
     if (!(await this.drawMap(DEFAULT_CENTER, DEFAULT_ZOOM))) return;

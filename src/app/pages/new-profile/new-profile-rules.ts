@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { ApiResult } from '../../models/api-result';
 import { PollsButton } from '../../models/home-screen';
 import { UserProfile } from '../../models/user-profile';

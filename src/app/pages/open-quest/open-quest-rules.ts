@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { THANKS_TEXT, THANKS_TITLE, isGiven, isSuccessStatus } from '../../core/questionnaire/poll-submission';
 
 dayjs.extend(localizedFormat);

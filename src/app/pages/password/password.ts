@@ -21,7 +21,7 @@ import {
   asProfileStatus,
   isMexicanFullNumber,
   parseProfileStatus,
-} from '../../core/onboarding';
+} from '../../providers/onboarding/onboarding';
 import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { ProfileResult } from '../../models/user-profile';
@@ -41,10 +41,10 @@ import {
   validPassword,
 } from './password-rules';
 import { focusInitialField } from '../../core/initial-focus';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { isProfileRecord } from '../../providers/user-data/record-mapping';
 import { InFlight } from '../../core/in-flight';
-import { refusalText } from '../../core/refusal-text';
+import { refusalText } from '../../lib/refusal-text';
 
 /**
  * The account's six-digit password: created at the end of a sign-up, set anew after a forgotten

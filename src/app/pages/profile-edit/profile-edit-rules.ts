@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { ApiOutcome } from '../../core/api-client';
 import { AppSettings } from '../../models/app-settings';
 import { translateOccupaionCode, translateStateCode } from '../../models/reference-tables';

@@ -29,7 +29,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
 import { InFlight } from '../../core/in-flight';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { isProfileRecord } from '../../providers/user-data/record-mapping';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';

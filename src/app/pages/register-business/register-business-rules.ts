@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { AppSettings } from '../../models/app-settings';
 import { BusinessSaveResult, UserBusiness } from '../../models/user-business';
 import { UserCardData } from '../../models/user-card';

@@ -26,7 +26,7 @@ import { CardIconComponent } from '../../components/card-icon/card-icon';
 import { FooterComponent } from '../../components/footer/footer';
 import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
 import { ApiResult, detailText } from '../../models/api-result';
 import { UserBusiness, businessSaveResultOf } from '../../models/user-business';

@@ -1,7 +1,7 @@
 import { ApiOutcome } from '../../core/api-client';
 import { ApiResult } from '../../models/api-result';
-import { isRecord } from '../../core/is-record';
-import { refusalText } from '../../core/refusal-text';
+import { isRecord } from '../../lib/is-record';
+import { refusalText } from '../../lib/refusal-text';
 
 /** What became of an account request. */
 export type AccountReply =

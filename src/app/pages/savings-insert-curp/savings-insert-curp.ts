@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { ApiClient } from '../../core/api-client';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { isProfileRecord } from '../../providers/user-data/record-mapping';
 import { NavService } from '../../core/nav.service';
 import { asEnvelopeOutcome } from '../../models/api-result';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { ApiResult } from '../../models/api-result';
 
 /** The kinds of service payment this page takes. */

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, qrCodeOutline } from 'ionicons/icons';
 import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
 import { asEnvelopeOutcome } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';

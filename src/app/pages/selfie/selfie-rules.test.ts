@@ -1,4 +1,4 @@
-import { ProfileStatus } from '../../core/onboarding';
+import { ProfileStatus } from '../../providers/onboarding/onboarding';
 import { selfieSkipTarget } from './selfie-rules';
 
 describe('"más tarde" on the selfie step', () => {

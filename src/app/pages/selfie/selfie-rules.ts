@@ -1,4 +1,4 @@
-import { ProfileStatus, isMexicanFullNumber } from '../../core/onboarding';
+import { ProfileStatus, isMexicanFullNumber } from '../../providers/onboarding/onboarding';
 
 /**
  * Where "más tarde" leads: a Mexican number whose profile is not complete goes to the CURP step

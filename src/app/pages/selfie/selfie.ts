@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { InFlight } from '../../core/in-flight';
 import { NavService } from '../../core/nav.service';
-import { asProfileStatus } from '../../core/onboarding';
+import { asProfileStatus } from '../../providers/onboarding/onboarding';
 import { AppSettings } from '../../models/app-settings';
 import { FaceCapture } from '../../platform/face-capture';
 import { SystemAlert } from '../../platform/system-alert';

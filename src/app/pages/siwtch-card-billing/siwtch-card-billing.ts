@@ -2,7 +2,7 @@ import { Component, ElementRef, OnInit, afterNextRender, computed, inject, input
 import { IonButton, IonContent, IonIcon, IonLabel, IonToggle } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark, checkmarkCircle, close } from 'ionicons/icons';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
 import { BillInfo } from '../../models/bill-info';
 import { UserCardData, getCardIconClass } from '../../models/user-card';

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
-import { CovidHistoryComponent, CovidHistoryReader } from '../../core/questionnaire/covid-history';
+import { CovidHistoryComponent, CovidHistoryReader } from '../../components/covid-history/covid-history';
 import { Participation } from '../../models/poll-history';
 
 /** The starter screen's report history: the COVID-19 results, read once per opening. */

@@ -1,5 +1,5 @@
-import { ProfileStatus, defaultProfileStatus, parseProfileStatus } from '../../core/onboarding';
-import { isWebAddress } from '../../core/web-address';
+import { ProfileStatus, defaultProfileStatus, parseProfileStatus } from '../../providers/onboarding/onboarding';
+import { isWebAddress } from '../../lib/web-address';
 
 /** The status handed to the password page: the stored one, or all three steps pending when none can be read. */
 export function statusForPassword(stored: unknown): ProfileStatus {

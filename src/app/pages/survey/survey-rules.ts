@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { isSuccessStatus } from '../../core/questionnaire/poll-submission';
 
 /** Shown under "oops" when a refusal carries no text of its own. */

@@ -4,7 +4,7 @@ import { CardFaceComponent } from '../../components/card-face/card-face';
 import { FooterComponent } from '../../components/footer/footer';
 import { CardTemplates } from '../../core/card-face/card-templates';
 import { qrPictureOf } from '../../core/card-face/qr-picture';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { AppSettings } from '../../models/app-settings';
 import { Ticket, TicketFaceData } from '../../models/ticket';
 import { faceDataOf, faceTemplateOf } from '../../models/ticket-mapping';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { exactAmount } from '../../models/amount';
 import { EventFunction, TicketCategory, TicketDiscount, TicketEvent } from '../../models/ticket';
 import { shownText } from '../../models/ticket-mapping';

@@ -16,7 +16,7 @@ import { add, checkmarkCircle, radioButtonOff, remove, swapVertical } from 'ioni
 import { FooterComponent } from '../../components/footer/footer';
 import { ApiClient, ApiOutcome } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { AppSettings } from '../../models/app-settings';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { Ticket } from '../../models/ticket';
 import { readTicketEvent, recordListOf, shownText } from '../../models/ticket-mapping';
 

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../core/escape-html';
+import { escapeHtml } from '../../lib/escape-html';
 import { WorkerRole, workerRolesOf, workerViewOf } from '../../models/business-worker';
 
 const OWNER_ROLES: readonly WorkerRole[] = [

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from '../../core/api-client';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { AppSettings } from '../../models/app-settings';
 import { BlockchainCard } from '../../models/credential-data';
 import { UserDataProvider } from '../user-data/user-data';

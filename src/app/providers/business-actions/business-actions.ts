@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, ApiOutcome } from '../../core/api-client';
-import { escapeHtml } from '../../core/escape-html';
+import { escapeHtml } from '../../lib/escape-html';
 import { NavService } from '../../core/nav.service';
 import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';

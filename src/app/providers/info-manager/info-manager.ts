@@ -173,7 +173,10 @@ export class InfoManagerProvider {
 
   /** The postal-code reply, retried; build the record with `postalCodeInfoFrom`. */
   getPostalCodesObs(cp: string): Observable<ApiResult> {
-    return retryingRequest(() => this.services.api.send('GET', postalCodePath(cp)), TEN_TRIES_POLICY);
+    return retryingRequest(
+      (timeoutMs) => this.services.api.send('GET', postalCodePath(cp), { timeoutMs }),
+      TEN_TRIES_POLICY,
+    );
   }
 
   /** The postal code's record in one try; the empty record when refused or unreachable. */
@@ -185,7 +188,7 @@ export class InfoManagerProvider {
   /** Asks the server to generate the user's smart-card credentials, retried. */
   findSmartCardsObs(_token?: string): Observable<ApiResult> {
     return retryingRequest(
-      () => this.services.api.send('POST', AppSettings.API_ID_SMART_CARDS, { body: {} }),
+      (timeoutMs) => this.services.api.send('POST', AppSettings.API_ID_SMART_CARDS, { body: {}, timeoutMs }),
       TEN_TRIES_POLICY,
     );
   }
@@ -193,10 +196,11 @@ export class InfoManagerProvider {
   /** The log-in request, retried; the reply goes to the caller whatever its `status`. */
   loginUser(params: Record<string, unknown>, token: string): Observable<ApiResult> {
     return retryingRequest(
-      () =>
+      (timeoutMs) =>
         this.services.api.send('POST', AppSettings.API_LOGIN_ACTION2, {
           body: params,
           headers: { 'Content-Type': 'application/json', Authorization: token },
+          timeoutMs,
         }),
       TEN_TRIES_POLICY,
     );

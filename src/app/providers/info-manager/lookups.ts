@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../models/api-result';
-import { isRecord } from '../../core/is-record';
-import { refusalText } from '../../core/refusal-text';
+import { isRecord } from '../../lib/is-record';
+import { refusalText } from '../../lib/refusal-text';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { NavService } from '../../core/nav.service';
 import { NavParams } from '../../core/page-table';
-import { RETRY_TEXT } from '../../core/refusal-text';
+import { RETRY_TEXT } from '../../lib/refusal-text';
 
 /** A follow-up a caller hands to a message function; false or null stand for none. */
 export type MessageCallback = (() => unknown) | false | null | undefined;

@@ -1,6 +1,6 @@
 import { ApiOutcome } from '../../core/api-client';
-import { escapeHtml } from '../../core/escape-html';
-import { isRecord } from '../../core/is-record';
+import { escapeHtml } from '../../lib/escape-html';
+import { isRecord } from '../../lib/is-record';
 import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserBusiness } from '../../models/user-business';

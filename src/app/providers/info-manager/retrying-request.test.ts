@@ -1,4 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import type { Observable } from 'rxjs';
 import type { ApiOutcome } from '../../core/api-client';
+import { LoadingService } from '../../core/loading.service';
+import { NavService } from '../../core/nav.service';
+import { InfoManagerProvider } from './info-manager';
 import { RETRY_FAILURE_TEXT, THREE_TRIES_POLICY, TEN_TRIES_POLICY, retryingRequest } from './retrying-request';
 
 type Reply = { status: unknown };
@@ -15,7 +22,7 @@ function transport(script: (attempt: number) => ApiOutcome<Reply>) {
 
 const failure = (attempt: number): ApiOutcome<Reply> => ({ ok: false, error: { status: 503, attempt } });
 
-function observe<T>(stream: import('rxjs').Observable<T>) {
+function observe<T>(stream: Observable<T>) {
   const seen = { values: [] as T[], error: undefined as unknown, errorAt: -1, done: false };
   const subscription = stream.subscribe({
     next: (value) => seen.values.push(value),
@@ -88,5 +95,45 @@ describe('retryingRequest', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sentAt).toEqual([0, 0, 0]);
     expect(seen.error).toEqual({ status: 503, attempt: 3 });
+  });
+});
+
+describe('the retried requests against a server that never answers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(0);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, (info: InfoManagerProvider) => Observable<unknown>, string]>([
+    [
+      'the log-in',
+      (info) => info.loginUser({ phone_number: '525512345678', password: '123456' }, 't'),
+      '/client/login2/',
+    ],
+    ['the postal-code look-up', (info) => info.getPostalCodesObs('06000'), '/client/cp/get/?cp=06000'],
+    ['the smart-card request', (info) => info.findSmartCardsObs('t'), '/ids/smartcard/generate/'],
+  ])('%s waits 6 s per try: ten tries, and the failure 70 s after the start', async (_case, start, path) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NavService, useValue: {} },
+        { provide: LoadingService, useValue: { show: async () => undefined, hide: async () => undefined } },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const { seen } = observe(start(TestBed.inject(InfoManagerProvider)));
+    const sentAt: number[] = [];
+    for (let second = 0; second <= 80; second++) {
+      for (const request of http.match((candidate) => candidate.urlWithParams.endsWith(path))) {
+        expect(request.cancelled).toBe(false);
+        sentAt.push(Date.now());
+      }
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(sentAt).toEqual([0, 7000, 14000, 21000, 28000, 35000, 42000, 49000, 56000, 63000]);
+    expect(seen.error).toBe(RETRY_FAILURE_TEXT);
+    expect(seen.errorAt).toBe(70_000);
   });
 });

@@ -9,6 +9,8 @@ export interface RetryPolicy {
   delayMs: number;
   /** Wait after the last failed try before the failure is reported. */
   failAfterMs: number;
+  /** How long each try waits for an answer; absent: the app's usual request limit. */
+  tryTimeoutMs?: number;
   /** The value the stream fails with, given the last transport error. */
   failure: (lastError: unknown) => unknown;
 }
@@ -16,11 +18,15 @@ export interface RetryPolicy {
 /** The failure value of the retried look-ups and the log-in: never shown to users. */
 export const RETRY_FAILURE_TEXT = 'Something bad happened; please try again later.';
 
-/** Postal codes, smart cards and log-in: ten requests in all, one second apart. */
+/**
+ * Postal codes, smart cards and log-in: ten requests in all, one second apart. Each try waits 6 s,
+ * so a server that never answers releases the caller's overlay after about 70 s, not ten minutes.
+ */
 export const TEN_TRIES_POLICY: RetryPolicy = {
   tries: 10,
   delayMs: 1000,
   failAfterMs: 1000,
+  tryTimeoutMs: 6000,
   failure: () => RETRY_FAILURE_TEXT,
 };
 
@@ -35,9 +41,12 @@ export const THREE_TRIES_POLICY: RetryPolicy = {
 /**
  * A stream of one reply or one failure. Any reply that arrived ends it, whatever its `status`
  * says; only transport failures are tried again. Every subscription counts its own tries, and
- * unsubscribing stops the tries still to come.
+ * unsubscribing stops the tries still to come. `send` gets the policy's limit for one try.
  */
-export function retryingRequest<T>(send: () => Promise<ApiOutcome<T>>, policy: RetryPolicy): Observable<T> {
+export function retryingRequest<T>(
+  send: (timeoutMs: number | undefined) => Promise<ApiOutcome<T>>,
+  policy: RetryPolicy,
+): Observable<T> {
   return new Observable<T>((subscriber) => {
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -47,7 +56,7 @@ export function retryingRequest<T>(send: () => Promise<ApiOutcome<T>>, policy: R
     (async () => {
       let lastError: unknown;
       for (let attempt = 1; attempt <= policy.tries; attempt++) {
-        const outcome = await send();
+        const outcome = await send(policy.tryTimeoutMs);
         if (stopped) return;
         if (outcome.ok) {
           subscriber.next(outcome.reply);

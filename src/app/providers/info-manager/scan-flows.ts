@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { ApiOutcome } from '../../core/api-client';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
 import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';

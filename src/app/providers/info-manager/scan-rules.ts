@@ -1,6 +1,6 @@
 import type { ScanResult } from '../../platform/code-scanner';
-import { isRecord } from '../../core/is-record';
-import { isWebAddress } from '../../core/web-address';
+import { isRecord } from '../../lib/is-record';
+import { isWebAddress } from '../../lib/web-address';
 import type { ContactCardPayload } from '../../models/digital-id-card';
 
 /** The link bases and addresses the dispatcher tests scanned texts against (settings of the app). */

@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { cameraOutline, folderOutline } from 'ionicons/icons';
 import { InFlight } from '../../core/in-flight';
 import { NavService } from '../../core/nav.service';
-import { PhotoCropperComponent } from '../../components/photo-cropper/photo-cropper';
 import { UserProfile } from '../../models/user-profile';
 import { DeviceInfo } from '../../platform/device-info';
 import { FaceCapture } from '../../platform/face-capture';
@@ -13,6 +12,7 @@ import { PhotoSource } from '../../platform/photo-source';
 import { PlatformInfo } from '../../platform/platform-info';
 import { SystemAlert } from '../../platform/system-alert';
 import { UserDataProvider } from '../user-data/user-data';
+import { PhotoCropDialog } from './photo-crop-dialog';
 import {
   PhotoEncoding,
   PhotoPath,
@@ -65,6 +65,7 @@ class FlowEnded extends Error {}
 @Injectable({ providedIn: 'root' })
 export class ProfilePhotoFlow {
   private readonly nav = inject(NavService);
+  private readonly cropDialog = inject(PhotoCropDialog);
   private readonly userData = inject(UserDataProvider);
   private readonly face = inject(FaceCapture);
   private readonly photos = inject(PhotoSource);
@@ -138,9 +139,7 @@ export class ProfilePhotoFlow {
 
   private async photoPicture(host: ProfilePhotoHost, path: 'camera' | 'album'): Promise<string> {
     const address = await (path === 'camera' ? this.photos.take() : this.photos.pick()).catch(ended);
-    const cropped = await this.nav
-      .openComponentModal<string>(PhotoCropperComponent, { address })
-      .catch(() => undefined);
+    const cropped = await this.cropDialog.crop(address).catch(() => undefined);
     if (typeof cropped !== 'string' || cropped === '') throw new FlowEnded();
     const encoding = encodingOf(host.variant, await this.isAndroid(host.variant, path));
     const dataUrl = await this.encode(host, path, encoding, cropped);

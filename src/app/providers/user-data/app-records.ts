@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { AppStorage } from '../../core/app-storage';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { AppSettings } from '../../models/app-settings';
 import { BlockchainCard, CredentialData } from '../../models/credential-data';
 import { HomeScreenButton, PollsButton, RemoteConfig } from '../../models/home-screen';

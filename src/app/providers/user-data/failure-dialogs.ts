@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { AppStorage } from '../../core/app-storage';
 import { NavService } from '../../core/nav.service';
-import { RETRY_TEXT, refusalText } from '../../core/refusal-text';
+import { RETRY_TEXT, refusalText } from '../../lib/refusal-text';
 import { AppSettings } from '../../models/app-settings';
 import { textOrNull } from './stored-values';
 import type { UserDataProvider } from './user-data';

@@ -3,7 +3,7 @@ import { Certificate } from '../../models/certificate';
 import { BlockchainCard, CredentialData } from '../../models/credential-data';
 import { BusinessRole, UserBusiness } from '../../models/user-business';
 import { UserProfile } from '../../models/user-profile';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 
 // Pure mappings from the server's records to the app's. Server records may be missing members,
 // carry wrong types or not be records at all: every reader below checks its value, so a bad

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ApiClient, ApiOutcome, HttpMethod, RequestOptions } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { textOrNull } from './stored-values';

@@ -1,5 +1,5 @@
 import type { AppStorage } from '../../core/app-storage';
-import { isRecord } from '../../core/is-record';
+import { isRecord } from '../../lib/is-record';
 
 /** A stored JSON text (or a record a page stored as such), parsed; null when absent or unreadable. */
 export function parseStored(value: unknown): unknown {

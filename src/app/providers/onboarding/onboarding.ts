@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AppSettings } from '../models/app-settings';
-import { InfoManagerProvider } from '../providers/info-manager/info-manager';
-import { AppStorage } from './app-storage';
-import { NavService } from './nav.service';
-import { NavParams } from './page-table';
-import { isRecord } from './is-record';
-import { profileIsComplete } from '../providers/user-data/record-mapping';
+import { AppSettings } from '../../models/app-settings';
+import { InfoManagerProvider } from '../info-manager/info-manager';
+import { AppStorage } from '../../core/app-storage';
+import { NavService } from '../../core/nav.service';
+import { NavParams } from '../../core/page-table';
+import { isRecord } from '../../lib/is-record';
+import { profileIsComplete } from '../user-data/record-mapping';
 
 /**
  * Onboarding progress as the server reports it (`profile_status`), plus what the app learns

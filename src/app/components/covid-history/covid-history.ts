@@ -5,9 +5,9 @@ import { warningOutline } from 'ionicons/icons';
 import { AppSettings } from '../../models/app-settings';
 import { Participation, historyEntries } from '../../models/poll-history';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
-import { ApiClient } from '../api-client';
-import { AppStorage } from '../app-storage';
-import { evaluationLook, getEvaluationDate, getIconClass, showsWarningSign } from './evaluation';
+import { ApiClient } from '../../core/api-client';
+import { AppStorage } from '../../core/app-storage';
+import { evaluationLook, getEvaluationDate, getIconClass, showsWarningSign } from '../../core/questionnaire/evaluation';
 
 /** Reads the user's COVID-19 history from the server, with the stored token and no overlay. */
 @Injectable({ providedIn: 'root' })

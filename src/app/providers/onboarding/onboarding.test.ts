@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { InfoManagerProvider } from '../providers/info-manager/info-manager';
-import { AppStorage } from './app-storage';
-import { NavService } from './nav.service';
+import { InfoManagerProvider } from '../info-manager/info-manager';
+import { AppStorage } from '../../core/app-storage';
+import { NavService } from '../../core/nav.service';
 import {
   OnboardingRouter,
   ProfileStatus,
