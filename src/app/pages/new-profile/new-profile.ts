@@ -1,31 +1,19 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { CredentialList } from '../../components/profile-common/credential-list';
-import {
-  IDENTITY_DOCUMENT_QUESTION,
-  ID_DOCUMENT_LATER_TEXT,
-  ID_DOCUMENT_REQUIRED_TEXT,
-  INCOMPLETE_PROFILE_DIALOG,
-  NO_ID_DOCUMENT,
-  NO_ID_DOCUMENT_PICTURE,
-  NO_ID_DOCUMENT_TITLE,
-  PROFILE_PICTURE_QUESTION,
-} from '../../components/profile-common/profile-dialogs';
+import { ProfileHeader } from '../../components/profile-common/profile-header';
 import { ProfileReader } from '../../components/profile-common/profile-reader';
-import { catalogueStep, lockPicture } from '../../components/profile-common/profile-rules';
+import { lockPicture } from '../../components/profile-common/profile-rules';
 import { FooterComponent } from '../../components/footer/footer';
-import { AppStorage } from '../../core/app-storage';
 import { InFlight } from '../../core/in-flight';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { NavParams } from '../../core/page-table';
-import { ProfilePhotoFlow, ProfilePhotoHost } from '../../providers/profile-photo/profile-photo';
 import { AppSettings } from '../../models/app-settings';
 import { PollsButton } from '../../models/home-screen';
 import { UserCredential } from '../../models/user-credential';
 import { UserProfile } from '../../models/user-profile';
-import { PlatformInfo } from '../../platform/platform-info';
 import { ShareSheet } from '../../platform/share-sheet';
 import { SystemBrowser } from '../../platform/system-browser';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
@@ -76,38 +64,28 @@ function ignore(): void {
   selector: 'app-new-profile-page',
   host: { 'data-page': 'NewProfilePage' },
   imports: [IonHeader, IonToolbar, IonContent, FooterComponent],
-  providers: [CredentialList],
+  providers: [CredentialList, ProfileHeader],
   templateUrl: './new-profile.html',
   styleUrl: './new-profile.scss',
 })
 export class NewProfilePage implements OnInit {
   private readonly nav = inject(NavService);
-  private readonly storage = inject(AppStorage);
   private readonly userData = inject(UserDataProvider);
   private readonly info = inject(InfoManagerProvider);
   private readonly loading = inject(LoadingService);
-  private readonly platform = inject(PlatformInfo);
   private readonly browser = inject(SystemBrowser);
   private readonly share = inject(ShareSheet);
   private readonly reader = inject(ProfileReader);
   private readonly inFlight = new InFlight();
   readonly slider = inject(CredentialList);
+  private readonly header = inject(ProfileHeader);
 
-  readonly user = signal<UserProfile | null>(null);
-  readonly userPicture = signal(AppSettings.DEFAULT_PROFILE_IMAGE);
-  readonly imageChange = signal(false);
+  readonly user = this.header.user;
+  readonly userPicture = this.header.userPicture;
+  readonly imageChange = this.header.imageChange;
   /** The picture just uploaded here, shown until the next profile read brings it back. */
-  readonly avatarOverride = signal<string | null>(null);
+  readonly avatarOverride = this.header.avatarOverride;
   readonly shownAvatar = computed(() => this.avatarOverride() ?? this.userPicture());
-  private readonly photoFlow = inject(ProfilePhotoFlow);
-  private readonly photoHost: ProfilePhotoHost = {
-    variant: 'home',
-    user: this.user,
-    userPicture: this.userPicture,
-    imageChange: this.imageChange,
-    avatarOverride: this.avatarOverride,
-    getUserProfile: () => this.getUserProfile(),
-  };
   readonly clientName = signal('');
   readonly clientLastName = signal('');
   readonly clientMZId = signal('');
@@ -132,20 +110,14 @@ export class NewProfilePage implements OnInit {
 
   constructor() {
     this.slider.setUp({ avatar: () => this.userPicture(), withCardPicture: true });
-    const entries = this.nav.entered.subscribe(() => void this.getUserProfile());
-    inject(DestroyRef).onDestroy(() => entries.unsubscribe());
+    this.header.setUp({ variant: 'home', noDocumentColor: 'warning', readProfile: () => this.getUserProfile() });
     void this.slider.start();
     void this.showStoredPolls();
   }
 
   ngOnInit(): void {
-    void this.checkLoggedIn();
+    void this.header.checkLoggedIn();
     void this.getUserProfile();
-  }
-
-  private async checkLoggedIn(): Promise<void> {
-    const loggedIn = await this.storage.get(AppSettings.AUTH_HAS_LOGGED_IN_KEY);
-    if (loggedIn === null || loggedIn === undefined) await this.nav.setRoot('LoginPage');
   }
 
   private async showStoredPolls(): Promise<void> {
@@ -316,64 +288,29 @@ export class NewProfilePage implements OnInit {
   }
 
   /** No question asked; the token and the records stay. */
-  async doLogOut(): Promise<void> {
-    void this.userData.logout();
-    await this.nav.popToRoot();
-    await this.nav.setRoot('LoginPage');
+  doLogOut(): Promise<void> {
+    return this.header.logOut();
   }
 
   // ---- Institution catalogue and identity prompt ------------------------------------------
 
-  async goToInstitutions(institutionType: string): Promise<void> {
-    switch (catalogueStep(this.checkUserProfile(), this.user(), this.platform.isProduction())) {
-      case 'completeProfile':
-        return this.nav
-          .openModal('InfoMessagePage', INCOMPLETE_PROFILE_DIALOG)
-          .then(() => this.open('ProfileEditPage'), ignore);
-      case 'askForPicture':
-        if ((await this.nav.openModal('InfoMessagePage', PROFILE_PICTURE_QUESTION).catch(ignore)) === true) {
-          this.presentActionSheet();
-        }
-        return;
-      case 'openCatalogue':
-        return this.open('IdInstitutionsPage', { institutionType });
-      case 'identityPrompt':
-        return this.validatePhoto('IdInstitutionsPage', { institutionType });
-    }
+  goToInstitutions(institutionType: string): Promise<void> {
+    return this.header.goToInstitutions(this.checkUserProfile(), { institutionType });
   }
 
   /** The avatar's camera button: the profile photo flow (selfie first, then camera or album). */
   presentActionSheet(): void {
-    void this.photoFlow.change(this.photoHost);
+    this.header.changePicture();
   }
 
   /** The lock: for a user without an identity document, the prompt to add one. */
-  async validatePhoto(nextRoute?: string, params: NavParams = {}): Promise<void> {
-    if (this.user()?.selfie) return;
-    const answer = await this.nav.openModal('InfoMessagePage', IDENTITY_DOCUMENT_QUESTION).catch(ignore);
-    if (answer === NO_ID_DOCUMENT) this.noHasINE(nextRoute, params);
-    else if (answer === true) this.open('IdPage', { fromProfile: true });
+  validatePhoto(nextRoute?: string, params: NavParams = {}): Promise<void> {
+    return this.header.validatePhoto(nextRoute ? { name: nextRoute, params } : undefined);
   }
 
   /** Only a user who declared no INE may go on to the page named by the caller. */
   noHasINE(nextRoute?: string, params: NavParams = {}): void {
-    if (this.user()?.has_ine === true) {
-      this.info.showInfoMessageEmoji(
-        ID_DOCUMENT_REQUIRED_TEXT,
-        NO_ID_DOCUMENT_TITLE,
-        'warning',
-        NO_ID_DOCUMENT_PICTURE,
-      );
-      return;
-    }
-    this.info.showInfoMessageEmoji(
-      ID_DOCUMENT_LATER_TEXT,
-      NO_ID_DOCUMENT_TITLE,
-      'warning',
-      NO_ID_DOCUMENT_PICTURE,
-      false,
-      nextRoute ? () => this.open(nextRoute, params) : undefined,
-    );
+    this.header.noHasINE(nextRoute ? { name: nextRoute, params } : undefined);
   }
 
   // ---- Slider -----------------------------------------------------------------------------

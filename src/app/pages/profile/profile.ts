@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
@@ -10,31 +10,21 @@ import {
   trash,
 } from 'ionicons/icons';
 import { CredentialList } from '../../components/profile-common/credential-list';
-import {
-  IDENTITY_DOCUMENT_QUESTION,
-  ID_DOCUMENT_LATER_TEXT,
-  ID_DOCUMENT_REQUIRED_TEXT,
-  INCOMPLETE_PROFILE_DIALOG,
-  NO_ID_DOCUMENT,
-  NO_ID_DOCUMENT_PICTURE,
-  NO_ID_DOCUMENT_TITLE,
-  PROFILE_PICTURE_QUESTION,
-} from '../../components/profile-common/profile-dialogs';
+import { NextPage, ProfileHeader } from '../../components/profile-common/profile-header';
 import { ProfileReader } from '../../components/profile-common/profile-reader';
-import { catalogueStep, lockPicture } from '../../components/profile-common/profile-rules';
+import { lockPicture } from '../../components/profile-common/profile-rules';
 import { FooterComponent } from '../../components/footer/footer';
-import { AppStorage } from '../../core/app-storage';
 import { NavService } from '../../core/nav.service';
 import { NavParams } from '../../core/page-table';
-import { ProfilePhotoFlow, ProfilePhotoHost } from '../../providers/profile-photo/profile-photo';
 import { AppSettings } from '../../models/app-settings';
 import { PollsButton } from '../../models/home-screen';
 import { UserCredential } from '../../models/user-credential';
 import { UserProfile } from '../../models/user-profile';
-import { PlatformInfo } from '../../platform/platform-info';
-import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { accountLine, cardNameLine, fullNameLine, nextStepOf } from './profile-rules';
+
+/** Wherever the identity prompt starts here, a user without an INE goes on to the whole catalogue. */
+const CATALOGUE: NextPage = { name: 'IdInstitutionsPage', params: {} };
 
 function ignore(): void {
   // A dialog or page that cannot be opened is not retried.
@@ -49,37 +39,26 @@ function ignore(): void {
   selector: 'app-profile-page',
   host: { 'data-page': 'ProfilePage' },
   imports: [IonHeader, IonToolbar, IonContent, IonIcon, FooterComponent],
-  providers: [CredentialList],
+  providers: [CredentialList, ProfileHeader],
   templateUrl: './profile.html',
   styleUrl: './profile.scss',
 })
 export class ProfilePage implements OnInit {
   private readonly nav = inject(NavService);
-  private readonly storage = inject(AppStorage);
   private readonly userData = inject(UserDataProvider);
-  private readonly info = inject(InfoManagerProvider);
-  private readonly platform = inject(PlatformInfo);
   private readonly reader = inject(ProfileReader);
   readonly slider = inject(CredentialList);
+  private readonly header = inject(ProfileHeader);
 
-  readonly user = signal<UserProfile | null>(null);
+  readonly user = this.header.user;
   /** The record's picture as stored, or the default picture. */
-  readonly userPicture = signal(AppSettings.DEFAULT_PROFILE_IMAGE);
-  readonly imageChange = signal(false);
+  readonly userPicture = this.header.userPicture;
+  readonly imageChange = this.header.imageChange;
   /** The picture just uploaded here, shown until the next profile read brings it back. */
-  readonly avatarOverride = signal<string | null>(null);
+  readonly avatarOverride = this.header.avatarOverride;
   readonly shownPicture = computed(
     () => this.avatarOverride() ?? this.userData.getSanitizedPictureUrl(this.userPicture()),
   );
-  private readonly photoFlow = inject(ProfilePhotoFlow);
-  private readonly photoHost: ProfilePhotoHost = {
-    variant: 'older',
-    user: this.user,
-    userPicture: this.userPicture,
-    imageChange: this.imageChange,
-    avatarOverride: this.avatarOverride,
-    getUserProfile: () => this.getUserProfile(),
-  };
   readonly userMZId = signal('');
   readonly clientName = signal('');
   readonly clientSecondName = signal('');
@@ -98,19 +77,13 @@ export class ProfilePage implements OnInit {
   constructor() {
     addIcons({ informationCircleOutline, logoFacebook, logoInstagram, logoTwitter, logoLinkedin, trash });
     this.slider.setUp({ avatar: () => this.shownPicture(), withCardPicture: false });
-    const entries = this.nav.entered.subscribe(() => void this.getUserProfile());
-    inject(DestroyRef).onDestroy(() => entries.unsubscribe());
+    this.header.setUp({ variant: 'older', noDocumentColor: 'info', readProfile: () => this.getUserProfile() });
     void this.slider.start();
   }
 
   ngOnInit(): void {
-    void this.checkLoggedIn();
+    void this.header.checkLoggedIn();
     void this.getUserProfile();
-  }
-
-  private async checkLoggedIn(): Promise<void> {
-    const loggedIn = await this.storage.get(AppSettings.AUTH_HAS_LOGGED_IN_KEY);
-    if (loggedIn === null || loggedIn === undefined) await this.nav.setRoot('LoginPage');
   }
 
   async getUserProfile(): Promise<void> {
@@ -164,54 +137,25 @@ export class ProfilePage implements OnInit {
     this.open('CovidTestPage');
   }
 
-  async goToInstitutions(): Promise<void> {
-    switch (catalogueStep(this.checkUserProfile(), this.user(), this.platform.isProduction())) {
-      case 'completeProfile':
-        return this.nav.openModal('InfoMessagePage', INCOMPLETE_PROFILE_DIALOG).then(() => this.editProfile(), ignore);
-      case 'askForPicture':
-        if ((await this.nav.openModal('InfoMessagePage', PROFILE_PICTURE_QUESTION).catch(ignore)) === true) {
-          this.presentActionSheet();
-        }
-        return;
-      case 'openCatalogue':
-        return this.open('IdInstitutionsPage');
-      case 'identityPrompt':
-        return this.validatePhoto();
-    }
+  goToInstitutions(): Promise<void> {
+    return this.header.goToInstitutions(this.checkUserProfile(), CATALOGUE.params);
   }
 
   /** The avatar's camera button: the profile photo flow (selfie first, then camera or album). */
   presentActionSheet(): void {
-    void this.photoFlow.change(this.photoHost);
+    this.header.changePicture();
   }
 
-  async validatePhoto(): Promise<void> {
-    if (this.user()?.selfie) return;
-    const answer = await this.nav.openModal('InfoMessagePage', IDENTITY_DOCUMENT_QUESTION).catch(ignore);
-    if (answer === NO_ID_DOCUMENT) this.noHasINE();
-    else if (answer === true) this.open('IdPage', { fromProfile: true });
+  validatePhoto(): Promise<void> {
+    return this.header.validatePhoto(CATALOGUE);
   }
 
-  /** A user without an INE may go on to the whole catalogue, wherever the prompt started. */
   noHasINE(): void {
-    if (this.user()?.has_ine === true) {
-      this.info.showInfoMessageEmoji(ID_DOCUMENT_REQUIRED_TEXT, NO_ID_DOCUMENT_TITLE, 'info', NO_ID_DOCUMENT_PICTURE);
-      return;
-    }
-    this.info.showInfoMessageEmoji(
-      ID_DOCUMENT_LATER_TEXT,
-      NO_ID_DOCUMENT_TITLE,
-      'info',
-      NO_ID_DOCUMENT_PICTURE,
-      false,
-      () => this.open('IdInstitutionsPage'),
-    );
+    this.header.noHasINE(CATALOGUE);
   }
 
-  async doLogOut(): Promise<void> {
-    void this.userData.logout();
-    await this.nav.popToRoot();
-    await this.nav.setRoot('LoginPage');
+  doLogOut(): Promise<void> {
+    return this.header.logOut();
   }
 
   showRiruvaCredential(): void {
