@@ -101,7 +101,60 @@ export async function sentEmailCode(page: Page, api: StandInApi, email: string):
   return api.latestCode('email', email);
 }
 
-export const test = base.extend<{ api: StandInApi }>({
+/** A Content-Security-Policy violation as the page reports it. */
+interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  line: number;
+}
+
+/** The app's Content-Security-Policy violations during one test. */
+export class PolicyViolations {
+  private readonly seen: PolicyViolation[] = [];
+  private readonly expected = new Set<string>();
+
+  record(violation: PolicyViolation): void {
+    this.seen.push(violation);
+  }
+
+  /**
+   * Refusals under `directive` are what the test wants: hostile markup whose inline handler the
+   * policy refuses already while the app's sanitizer parses it.
+   */
+  expect(directive: string): void {
+    this.expected.add(directive);
+  }
+
+  /** The unexpected ones, as "directive refused address (file:line)". */
+  unexpected(): string[] {
+    return this.seen
+      .filter((violation) => !this.expected.has(violation.directive))
+      .map((v) => `${v.directive} refused ${v.blocked || 'an inline script or style'} (${v.source}:${v.line})`);
+  }
+}
+
+export const test = base.extend<{ api: StandInApi; policyViolations: PolicyViolations }>({
+  policyViolations: async ({}, use) => use(new PolicyViolations()),
+  // Any page that runs into the app's Content-Security-Policy fails its test: every test proves
+  // that the policy lets the app work (and that nothing it loads needs more).
+  context: async ({ context, policyViolations }, use) => {
+    await context.exposeBinding('__e2ePolicyViolation', (_source, violation: PolicyViolation) =>
+      policyViolations.record(violation),
+    );
+    await context.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        (window as any).__e2ePolicyViolation({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          source: event.sourceFile,
+          line: event.lineNumber,
+        }),
+      ),
+    );
+    await use(context);
+    expect(policyViolations.unexpected(), 'Content-Security-Policy violations').toEqual([]);
+  },
   // Every test starts against an empty stand-in, also those that never touch `api` themselves.
   api: [
     async ({ request }, use) => {
