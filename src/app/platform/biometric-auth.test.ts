@@ -1,61 +1,66 @@
-import { BiometricAuth as BiometricPlugin, BiometryType } from '@aparajita/capacitor-biometric-auth';
-import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { TestBed } from '@angular/core/testing';
+import { BiometryType } from '@aparajita/capacitor-biometric-auth';
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import {
+  BIOMETRIC_PLUGIN,
   BiometricSetting,
   BrowserBiometricAuth,
   CREDENTIALS_ENTRY,
   CapacitorBiometricAuth,
+  SECURE_STORAGE,
   biometryKindOf,
   credentialsOf,
 } from './biometric-auth';
 
-// The plugins' enums as they publish them.
-vi.mock('@aparajita/capacitor-biometric-auth', () => ({
-  BiometricAuth: { checkBiometry: vi.fn(), authenticate: vi.fn() },
-  BiometryType: {
-    none: 0,
-    touchId: 1,
-    faceId: 2,
-    fingerprintAuthentication: 3,
-    faceAuthentication: 4,
-    irisAuthentication: 5,
-  },
-}));
-vi.mock('@aparajita/capacitor-secure-storage', () => ({
-  SecureStorage: { get: vi.fn(), set: vi.fn(), remove: vi.fn() },
-  KeychainAccess: { whenPasscodeSetThisDeviceOnly: 4 },
-}));
-
 const PROMPT = { title: 'Iniciar Sesión Segura', reason: 'confirma', cancelTitle: 'cancelar' };
 const CREDENTIALS = { username: '525512345678', password: '123456' };
 
-describe('CapacitorBiometricAuth', () => {
-  beforeEach(() => vi.clearAllMocks());
-
-  it('reads the credentials only after the check has passed', async () => {
-    const order: string[] = [];
-    vi.mocked(BiometricPlugin.authenticate).mockImplementation(async () => void order.push('prompt'));
-    vi.mocked(SecureStorage.get).mockImplementation(async () => {
+/** The device implementation over fake plugins; `order` lists the prompt and the store's reads. */
+function onPhone(prompt: () => Promise<void>) {
+  const order: string[] = [];
+  const plugin = {
+    checkBiometry: vi.fn(async () => Promise.reject(new Error('no plugin'))),
+    authenticate: vi.fn(async () => {
+      order.push('prompt');
+      await prompt();
+    }),
+  };
+  const store = {
+    get: vi.fn(async () => {
       order.push('read');
       return CREDENTIALS;
-    });
+    }),
+    set: vi.fn(async () => undefined),
+    remove: vi.fn(async () => true),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      CapacitorBiometricAuth,
+      { provide: BIOMETRIC_PLUGIN, useValue: plugin },
+      { provide: SECURE_STORAGE, useValue: store },
+    ],
+  });
+  return { order, plugin, store, biometrics: TestBed.inject(CapacitorBiometricAuth) };
+}
 
-    expect(await new CapacitorBiometricAuth().unlockCredentials(PROMPT)).toEqual(CREDENTIALS);
+describe('CapacitorBiometricAuth', () => {
+  it('reads the credentials only after the check has passed', async () => {
+    const { order, plugin, biometrics } = onPhone(async () => undefined);
+    expect(await biometrics.unlockCredentials(PROMPT)).toEqual(CREDENTIALS);
     expect(order).toEqual(['prompt', 'read']);
-    expect(BiometricPlugin.authenticate).toHaveBeenCalledWith(
-      expect.objectContaining({ allowDeviceCredential: false }),
-    );
+    expect(plugin.authenticate).toHaveBeenCalledWith(expect.objectContaining({ allowDeviceCredential: false }));
   });
 
   it('never reads the credentials when the check fails or is cancelled', async () => {
-    vi.mocked(BiometricPlugin.authenticate).mockRejectedValue(new Error('userCancel'));
-    expect(await new CapacitorBiometricAuth().unlockCredentials(PROMPT)).toBeNull();
-    expect(SecureStorage.get).not.toHaveBeenCalled();
+    const { order, biometrics } = onPhone(() => Promise.reject(new Error('userCancel')));
+    expect(await biometrics.unlockCredentials(PROMPT)).toBeNull();
+    expect(order).toEqual(['prompt']);
   });
 
   it('keeps the credentials on this phone only, and only while it has a passcode', async () => {
-    await new CapacitorBiometricAuth().keepCredentials(CREDENTIALS);
-    expect(SecureStorage.set).toHaveBeenCalledWith(
+    const { store, biometrics } = onPhone(async () => undefined);
+    await biometrics.keepCredentials(CREDENTIALS);
+    expect(store.set).toHaveBeenCalledWith(
       CREDENTIALS_ENTRY,
       CREDENTIALS,
       false,
@@ -65,8 +70,8 @@ describe('CapacitorBiometricAuth', () => {
   });
 
   it('reports no sensor when the service fails', async () => {
-    vi.mocked(BiometricPlugin.checkBiometry).mockRejectedValue(new Error('no plugin'));
-    expect(await new CapacitorBiometricAuth().isAvailable()).toBe(false);
+    const { biometrics } = onPhone(async () => undefined);
+    expect(await biometrics.isAvailable()).toBe(false);
   });
 });
 

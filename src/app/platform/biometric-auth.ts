@@ -1,6 +1,10 @@
-import { Injectable } from '@angular/core';
-import { BiometricAuth as BiometricPlugin, BiometryType } from '@aparajita/capacitor-biometric-auth';
-import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import {
+  BiometricAuth as BiometricPlugin,
+  BiometricAuthPlugin,
+  BiometryType,
+} from '@aparajita/capacitor-biometric-auth';
+import { KeychainAccess, SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 
 /** The kind of sensor a phone offers; "generic" stands for a sensor of another or several kinds. */
 export type BiometryKind = 'fingerprint' | 'face' | 'generic';
@@ -35,6 +39,16 @@ export abstract class BiometricAuth {
   abstract forgetCredentials(): Promise<void>;
 }
 
+/** The biometric and secure-storage plugins; tests hand in fakes. */
+export const BIOMETRIC_PLUGIN = new InjectionToken<Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>>(
+  'BIOMETRIC_PLUGIN',
+  { factory: () => BiometricPlugin },
+);
+export const SECURE_STORAGE = new InjectionToken<Pick<SecureStoragePlugin, 'get' | 'set' | 'remove'>>(
+  'SECURE_STORAGE',
+  { factory: () => SecureStorage },
+);
+
 /** The entry of the phone's secure store that holds the credentials. */
 export const CREDENTIALS_ENTRY = 'riruva-login';
 
@@ -68,9 +82,12 @@ export function credentialsOf(entry: unknown): StoredCredentials | null {
  */
 @Injectable()
 export class CapacitorBiometricAuth extends BiometricAuth {
+  private readonly plugin = inject(BIOMETRIC_PLUGIN);
+  private readonly store = inject(SECURE_STORAGE);
+
   async isAvailable(): Promise<BiometryKind | false> {
     try {
-      const { isAvailable, biometryTypes } = await BiometricPlugin.checkBiometry();
+      const { isAvailable, biometryTypes } = await this.plugin.checkBiometry();
       return isAvailable && biometryKindOf(biometryTypes);
     } catch {
       return false;
@@ -78,7 +95,7 @@ export class CapacitorBiometricAuth extends BiometricAuth {
   }
 
   async keepCredentials({ username, password }: StoredCredentials): Promise<void> {
-    await SecureStorage.set(
+    await this.store.set(
       CREDENTIALS_ENTRY,
       { username, password },
       false,
@@ -90,7 +107,7 @@ export class CapacitorBiometricAuth extends BiometricAuth {
   async unlockCredentials(prompt: BiometricPrompt): Promise<StoredCredentials | null> {
     try {
       // Only the sensor: the phone's own unlock code is no way in.
-      await BiometricPlugin.authenticate({
+      await this.plugin.authenticate({
         reason: prompt.reason,
         androidTitle: prompt.title,
         androidSubtitle: prompt.reason,
@@ -100,11 +117,11 @@ export class CapacitorBiometricAuth extends BiometricAuth {
     } catch {
       return null;
     }
-    return credentialsOf(await SecureStorage.get(CREDENTIALS_ENTRY, false));
+    return credentialsOf(await this.store.get(CREDENTIALS_ENTRY, false));
   }
 
   async forgetCredentials(): Promise<void> {
-    await SecureStorage.remove(CREDENTIALS_ENTRY);
+    await this.store.remove(CREDENTIALS_ENTRY);
   }
 }
 

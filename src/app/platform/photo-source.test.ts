@@ -1,11 +1,14 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { TestBed } from '@angular/core/testing';
+import { CameraResultType, CameraSource, Photo } from '@capacitor/camera';
 import { describe, expect, it } from 'vitest';
-import { CapacitorPhotoSource, PICK_OPTIONS, TAKE_OPTIONS, cameraRequestOf } from './photo-source';
+import { CapacitorPhotoSource, NATIVE_CAMERA, PICK_OPTIONS, TAKE_OPTIONS, cameraRequestOf } from './photo-source';
 
-vi.mock('@capacitor/camera', async (original) => ({
-  ...(await original<typeof import('@capacitor/camera')>()),
-  Camera: { getPhoto: vi.fn() },
-}));
+function onPhone(answer: Photo): CapacitorPhotoSource {
+  TestBed.configureTestingModule({
+    providers: [CapacitorPhotoSource, { provide: NATIVE_CAMERA, useValue: { getPhoto: async () => answer } }],
+  });
+  return TestBed.inject(CapacitorPhotoSource);
+}
 
 describe('cameraRequestOf', () => {
   it.each([
@@ -31,17 +34,11 @@ describe('CapacitorPhotoSource', () => {
     ['take', (photos: CapacitorPhotoSource) => photos.take()],
     ['pick', (photos: CapacitorPhotoSource) => photos.pick()],
   ])('%s answers the picture data, with no file left to read', async (_case, call) => {
-    vi.mocked(Camera.getPhoto).mockResolvedValue({
-      dataUrl: picture,
-      path: '/tmp/photo.jpg',
-      format: 'jpeg',
-      saved: false,
-    });
-    expect(await call(new CapacitorPhotoSource())).toBe(picture);
+    const photos = onPhone({ dataUrl: picture, path: '/tmp/photo.jpg', format: 'jpeg', saved: false });
+    expect(await call(photos)).toBe(picture);
   });
 
   it('rejects an answer without picture data', async () => {
-    vi.mocked(Camera.getPhoto).mockResolvedValue({ format: 'jpeg', saved: false });
-    await expect(new CapacitorPhotoSource().take()).rejects.toThrow();
+    await expect(onPhone({ format: 'jpeg', saved: false }).take()).rejects.toThrow();
   });
 });

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource, type ImageOptions } from '@capacitor/camera';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Camera, CameraPlugin, CameraResultType, CameraSource, type ImageOptions } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 
 /** How a photo is taken with the camera or picked from the photo library. */
@@ -69,9 +69,16 @@ export function cameraRequestOf(options: PhotoOptions): ImageOptions {
   };
 }
 
+/** The camera plugin; tests hand in a fake. */
+export const NATIVE_CAMERA = new InjectionToken<Pick<CameraPlugin, 'getPhoto'>>('NATIVE_CAMERA', {
+  factory: () => Camera,
+});
+
 /** The installed app: the camera plugin for photos, the file-system plugin for the readers. */
 @Injectable()
 export class CapacitorPhotoSource extends PhotoSource {
+  private readonly camera = inject(NATIVE_CAMERA);
+
   take(): Promise<string> {
     return this.photo(TAKE_OPTIONS);
   }
@@ -81,7 +88,7 @@ export class CapacitorPhotoSource extends PhotoSource {
   }
 
   private async photo(options: PhotoOptions): Promise<string> {
-    const { dataUrl } = await Camera.getPhoto(cameraRequestOf(options));
+    const { dataUrl } = await this.camera.getPhoto(cameraRequestOf(options));
     if (!dataUrl) throw new Error('The camera answered no picture');
     return dataUrl;
   }

@@ -1,13 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { PrivacyScreen as PrivacyScreenPlugin } from '@capacitor-community/privacy-screen';
-import { BrowserPrivacyScreen, PrivacyScreen } from './privacy-screen';
+import { BrowserPrivacyScreen, PRIVACY_PLUGIN, PrivacyScreen } from './privacy-screen';
 import { providePlatformServices } from './providers';
 
-vi.mock('@capacitor-community/privacy-screen', () => ({ PrivacyScreen: { enable: vi.fn() } }));
-
 describe('the privacy screen', () => {
-  beforeEach(() => vi.clearAllMocks());
-
   it('is switched on as the platform services start, in the browser stand-in', () => {
     TestBed.configureTestingModule({ providers: [providePlatformServices(false)] });
     const privacy = TestBed.inject(PrivacyScreen);
@@ -19,10 +14,12 @@ describe('the privacy screen', () => {
     ['switches the plugin on', async () => undefined],
     ['lets the app start when the plugin fails', async () => Promise.reject(new Error('not implemented'))],
   ])('on a phone, %s', async (_case, answer) => {
-    vi.mocked(PrivacyScreenPlugin.enable).mockImplementation(answer);
-    TestBed.configureTestingModule({ providers: [providePlatformServices(true)] });
+    const plugin = { enable: vi.fn(answer) };
+    TestBed.configureTestingModule({
+      providers: [providePlatformServices(true), { provide: PRIVACY_PLUGIN, useValue: plugin }],
+    });
     TestBed.inject(PrivacyScreen);
     await Promise.resolve();
-    expect(PrivacyScreenPlugin.enable).toHaveBeenCalledTimes(1);
+    expect(plugin.enable).toHaveBeenCalledTimes(1);
   });
 });

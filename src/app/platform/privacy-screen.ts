@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { PrivacyScreen as PrivacyScreenPlugin } from '@capacitor-community/privacy-screen';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { PrivacyScreen as Plugin, PrivacyScreenPlugin } from '@capacitor-community/privacy-screen';
 
 /**
  * Keeps the app's screens out of the system's app switcher and out of screenshots and screen
@@ -12,10 +12,17 @@ export abstract class PrivacyScreen {
   abstract enable(): Promise<void>;
 }
 
+/** The privacy-screen plugin; tests hand in a fake. */
+export const PRIVACY_PLUGIN = new InjectionToken<Pick<PrivacyScreenPlugin, 'enable'>>('PRIVACY_PLUGIN', {
+  factory: () => Plugin,
+});
+
 @Injectable()
 export class CapacitorPrivacyScreen extends PrivacyScreen {
+  private readonly plugin = inject(PRIVACY_PLUGIN);
+
   async enable(): Promise<void> {
-    await PrivacyScreenPlugin.enable();
+    await this.plugin.enable();
   }
 }
 
