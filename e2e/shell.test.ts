@@ -239,7 +239,7 @@ test.describe('message dialog', () => {
     page,
     policyViolations,
   }) => {
-    policyViolations.expect('script-src-attr');
+    policyViolations.expectRefusedInlineHandlers();
     await startApp(page);
     const closing = page.evaluate(() =>
       window.__e2e.nav.openModal('InfoMessagePage', {

@@ -119,11 +119,11 @@ export class PolicyViolations {
   }
 
   /**
-   * Refusals under `directive` are what the test wants: hostile markup whose inline handler the
-   * policy refuses already while the app's sanitizer parses it.
+   * For a test that feeds hostile markup on purpose: the policy refuses its inline handlers
+   * (`onerror=`) already while the app's sanitizer parses it, before the sanitizer removes them.
    */
-  expect(directive: string): void {
-    this.expected.add(directive);
+  expectRefusedInlineHandlers(): void {
+    this.expected.add('script-src-attr');
   }
 
   /** The unexpected ones, as "directive refused address (file:line)". */
