@@ -356,9 +356,7 @@ test.describe('log-in', () => {
     // The password never lands in the app's storage.
     expect(await stored(page, KEY.password)).toBeNull();
   });
-});
 
-test.describe('biometric password', () => {
   test('a failed check sends nothing and keeps the password field; the kept password is only a flag in storage', async ({
     page,
     api,
@@ -391,7 +389,9 @@ test.describe('biometric password', () => {
     expect(logins).toHaveLength(2);
     expect(logins[1].body).toEqual({ phone_number: PHONE, password: '123456' });
   });
+});
 
+test.describe('biometric password', () => {
   test('a password reset replaces the kept password, so the fingerprint logs in with the new one', async ({
     page,
     api,
