@@ -9,8 +9,9 @@ export default defineConfig({
     onUnhandledError: (error) => (error.name === 'EnvironmentTeardownError' ? false : undefined),
     server: {
       deps: {
-        // Ionic's standalone build uses directory imports that Node's resolver refuses.
-        inline: [/@ionic\//, /@stencil\/core/, /ionicons/],
+        // Ionic's standalone build uses directory imports, and the biometric plugin extensionless
+        // ones, that Node's resolver refuses.
+        inline: [/@ionic\//, /@stencil\/core/, /ionicons/, /@aparajita\/capacitor-biometric-auth/],
       },
     },
   },

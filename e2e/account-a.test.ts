@@ -355,6 +355,39 @@ test.describe('log-in', () => {
     // The password never lands in the app's storage.
     expect(await stored(page, KEY.password)).toBeNull();
   });
+
+  test('a failed check sends nothing and keeps the password field; the kept password is only a flag in storage', async ({
+    page,
+    api,
+  }) => {
+    await seedAccount(api, { validated_curp: true, is_complete: true });
+    await startApp(page, registeredDevice(PHONE, { [KEY.user]: storedUser('Ana') }));
+    await page.evaluate(() => {
+      window.__e2e.device.set({ native: true, platform: 'android' });
+      window.__e2e.biometrics.set({ available: 'fingerprint', result: 'success' });
+    });
+    await setRoot(page, 'LoginPage');
+    await typeInto(page, 'login-password', '123456');
+    await topPage(page).getByTestId('login-accept').click();
+    await expectTopPage(page, 'NewProfilePage');
+    expect(await stored(page, 'mz_biometricPasswordKept')).toBe(true);
+    expect(await stored(page, KEY.password)).toBeNull();
+
+    await page.evaluate(() => window.__e2e.biometrics.set({ available: 'fingerprint', result: 'failure' }));
+    await setRoot(page, 'LoginPage');
+    await topPage(page).getByTestId('login-fingerprint').click();
+    await expect(topPage(page).getByTestId('login-password')).toBeVisible();
+    await expectTopPage(page, 'LoginPage');
+    expect(await api.requests('/client/login2/')).toHaveLength(1);
+
+    await page.evaluate(() => window.__e2e.biometrics.set({ available: 'fingerprint', result: 'success' }));
+    await topPage(page).getByTestId('login-fingerprint').click();
+    await expectTopPage(page, 'NewProfilePage');
+    // The failed check sent none of these.
+    const logins = await api.requests('/client/login2/');
+    expect(logins).toHaveLength(2);
+    expect(logins[1].body).toEqual({ phone_number: PHONE, password: '123456' });
+  });
 });
 
 test.describe('biometric password', () => {

@@ -302,7 +302,9 @@ test.describe('receipt of a past payment', () => {
   test('a savings deposit from last year, its inert legend, an unreadable date; "aceptar" only pops', async ({
     page,
     api,
+    policyViolations,
   }) => {
+    policyViolations.expectRefusedInlineHandlers();
     await seedQuietAccount(api);
     await startApp(page, registeredDevice(PHONE, { [KEY.token]: TOKEN, [KEY.loggedIn]: true }));
     const lastYear = new Date().getFullYear() - 1;

@@ -140,7 +140,9 @@ test.describe('the card face', () => {
   test('a hostile face runs nothing, restyles nothing and navigates nowhere; its link elements open their address', async ({
     page,
     api,
+    policyViolations,
   }) => {
+    policyViolations.expectRefusedInlineHandlers();
     await page.clock.setFixedTime(new Date('2024-03-07T12:00:00'));
     const sharing = { vCard: 'BEGIN:VCARD\nVERSION:3.0\nFN:Ana\nEND:VCARD', vCardData: {}, vCardConfig: {} };
     await start(page, api, { 'Universidad del Valle_15': sharing });

@@ -291,7 +291,8 @@ test.describe('home screen slider and cells', () => {
     await expectTopPage(page, 'NewProfilePage');
   }
 
-  test("draws the own card and the credentials, and opens each one's page", async ({ page, api }) => {
+  test("draws the own card and the credentials, and opens each one's page", async ({ page, api, policyViolations }) => {
+    policyViolations.expectRefusedInlineHandlers();
     const withPicture = {
       ...credential(1, 'Licenciatura'),
       fields: {
@@ -395,7 +396,8 @@ test.describe('home screen slider and cells', () => {
     expect(await pageParams(page)).toMatchObject({ businessInfo: payee, selectedCard: { id: 5, card_number: '4321' } });
   });
 
-  test('malformed replies change nothing stored and show nothing', async ({ page, api }) => {
+  test('malformed replies change nothing stored and show nothing', async ({ page, api, policyViolations }) => {
+    policyViolations.expectRefusedInlineHandlers();
     const polls = [
       null,
       'texto',

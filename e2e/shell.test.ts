@@ -76,6 +76,14 @@ test.describe('first page', () => {
   }
 });
 
+test.describe('privacy screen', () => {
+  test('is on from the start, whatever the first page', async ({ page }) => {
+    await startApp(page, loggedIn);
+    await expectTopPage(page, 'NewProfilePage');
+    expect(await page.evaluate(() => window.__e2e.privacy.enabled)).toBe(true);
+  });
+});
+
 test.describe('session expiry', () => {
   // The home screen on the way reads the profile: an account keeps the invalid-token verdict away.
   test.beforeEach(({ api }) => seedQuietAccount(api));
@@ -229,7 +237,9 @@ test.describe('message dialog', () => {
 
   test('"Ayuda" and a tap outside leave it open; markup shows bold and breaks and never runs a script', async ({
     page,
+    policyViolations,
   }) => {
+    policyViolations.expectRefusedInlineHandlers();
     await startApp(page);
     const closing = page.evaluate(() =>
       window.__e2e.nav.openModal('InfoMessagePage', {

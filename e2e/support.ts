@@ -108,7 +108,40 @@ export async function sentEmailCode(page: Page, api: StandInApi, email: string):
   return api.latestCode('email', email);
 }
 
-export const test = base.extend<{ api: StandInApi }, { apiBase: string }>({
+/** A Content-Security-Policy violation as the page reports it. */
+interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  line: number;
+}
+
+/** The app's Content-Security-Policy violations during one test. */
+export class PolicyViolations {
+  private readonly seen: PolicyViolation[] = [];
+  private readonly expected = new Set<string>();
+
+  record(violation: PolicyViolation): void {
+    this.seen.push(violation);
+  }
+
+  /**
+   * For a test that feeds hostile markup on purpose: the policy refuses its inline handlers
+   * (`onerror=`) already while the app's sanitizer parses it, before the sanitizer removes them.
+   */
+  expectRefusedInlineHandlers(): void {
+    this.expected.add('script-src-attr');
+  }
+
+  /** The unexpected ones, as "directive refused address (file:line)". */
+  unexpected(): string[] {
+    return this.seen
+      .filter((violation) => !this.expected.has(violation.directive))
+      .map((v) => `${v.directive} refused ${v.blocked || 'an inline script or style'} (${v.source}:${v.line})`);
+  }
+}
+
+export const test = base.extend<{ api: StandInApi; policyViolations: PolicyViolations }, { apiBase: string }>({
   // Each worker has a stand-in of its own on a free port, so tests running side by side never
   // see each other's accounts, logs or faults.
   apiBase: [
@@ -121,10 +154,28 @@ export const test = base.extend<{ api: StandInApi }, { apiBase: string }>({
     },
     { scope: 'worker' },
   ],
-  // The e2e build reads the address as its modules load, so it is in place before any page script runs.
-  context: async ({ context, apiBase }, use) => {
+  // eslint-disable-next-line no-empty-pattern
+  policyViolations: async ({}, use) => use(new PolicyViolations()),
+  // The e2e build reads the stand-in's address as its modules load, so it is in place before any
+  // page script runs. Any page that runs into the app's Content-Security-Policy fails its test:
+  // every test proves that the policy lets the app work (and that nothing it loads needs more).
+  context: async ({ context, apiBase, policyViolations }, use) => {
     await context.addInitScript((address) => (window.__e2eApiBase = address), apiBase);
+    await context.exposeBinding('__e2ePolicyViolation', (_source, violation: PolicyViolation) =>
+      policyViolations.record(violation),
+    );
+    await context.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        (window as any).__e2ePolicyViolation({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          source: event.sourceFile,
+          line: event.lineNumber,
+        }),
+      ),
+    );
     await use(context);
+    expect(policyViolations.unexpected(), 'Content-Security-Policy violations').toEqual([]);
   },
   // Every test starts against an empty stand-in, also those that never touch `api` themselves.
   api: [

@@ -58,3 +58,60 @@ describe('sign-in redirect', () => {
     expect(iosUrlSchemes()).toContain(scheme);
   });
 });
+
+/** The domains of the phone's backup rules: every place where the app keeps files. */
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+function androidXml(path: string): Document {
+  return new DOMParser().parseFromString(readFileSync(`android/app/src/main/${path}`, 'utf8'), 'application/xml');
+}
+
+/** The domains a rule set excludes whole (path "."), when it includes nothing. */
+function wholeExcludedDomains(rules: Element | null): string[] {
+  if (!rules || rules.querySelector('include')) return [];
+  return [...rules.querySelectorAll('exclude[path="."]')].map((exclude) => exclude.getAttribute('domain') ?? '');
+}
+
+describe('app data on the phone', () => {
+  // Session tokens, the user's records and the web view's storage: a backup in the cloud or a
+  // transfer to another phone would carry them off this one.
+  it('goes into no Android backup or transfer, and iOS keeps its files locked while the phone is', () => {
+    const application = androidXml('AndroidManifest.xml').querySelector('application')!;
+    const attribute = (name: string) => application.getAttribute(`android:${name}`);
+    expect(attribute('allowBackup')).toBe('false');
+    const resource = (name: string) => `res/xml/${attribute(name)!.replace(/^@xml\//, '')}.xml`;
+    const extraction = androidXml(resource('dataExtractionRules'));
+    expect(wholeExcludedDomains(extraction.querySelector('data-extraction-rules > cloud-backup'))).toEqual(
+      BACKUP_DOMAINS,
+    );
+    expect(wholeExcludedDomains(extraction.querySelector('data-extraction-rules > device-transfer'))).toEqual(
+      BACKUP_DOMAINS,
+    );
+    expect(wholeExcludedDomains(androidXml(resource('fullBackupContent')).documentElement)).toEqual(BACKUP_DOMAINS);
+
+    const project = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+    const entitlementFiles = new Set([...project.matchAll(/CODE_SIGN_ENTITLEMENTS = ([^;]+);/g)].map((m) => m[1]));
+    // Both the debug and the release build sign with the one file.
+    expect([...entitlementFiles]).toEqual(['App/App.entitlements']);
+    const entitlements = new DOMParser().parseFromString(
+      readFileSync('ios/App/App/App.entitlements', 'utf8'),
+      'application/xml',
+    );
+    const protection = plistValue(
+      entitlements.documentElement.querySelector(':scope > dict')!,
+      'com.apple.developer.default-data-protection',
+    );
+    expect(protection?.textContent).toBe('NSFileProtectionComplete');
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = /g)).toHaveLength(2);
+  });
+});

@@ -1,39 +1,53 @@
 import { Injectable, inject } from '@angular/core';
-import { BiometricAuth } from '../platform/biometric-auth';
+import { BiometricAuth, BiometricPrompt } from '../platform/biometric-auth';
+import { AppStorage } from './app-storage';
 
-/** The entry of the phone's secure credential store that holds the password. */
-const CREDENTIALS_SERVER = 'riruva-login';
+/** A plain flag: true while a password is kept for the biometric log-in. */
+export const BIOMETRIC_PASSWORD_KEPT_KEY = 'mz_biometricPasswordKept';
 
 /**
- * The password that the biometric log-in replays, kept in the phone's secure credential store
- * (Keychain, Keystore) rather than in the app's storage. Written after a log-in by password,
- * replaced after a password change or reset, removed with the session's records.
+ * The password that the biometric log-in replays, kept by the biometric service (the phone's
+ * secure store) rather than in the app's storage, and read back only after a passed check.
+ * Written after a log-in by password, replaced after a password change or reset, removed with
+ * the session's records. Whether one is kept is a plain flag, so no screen reads the password to
+ * find out.
  */
 @Injectable({ providedIn: 'root' })
 export class BiometricPassword {
   private readonly biometrics = inject(BiometricAuth);
+  private readonly storage = inject(AppStorage);
 
-  /** Null when none is kept or the store cannot be read. */
-  async read(): Promise<string | null> {
+  async isKept(): Promise<boolean> {
+    return (await this.storage.get(BIOMETRIC_PASSWORD_KEPT_KEY).catch(() => null)) === true;
+  }
+
+  /** Shows the prompt; the kept password once the user has passed it, else null. */
+  async unlock(prompt: BiometricPrompt): Promise<string | null> {
     try {
-      return (await this.biometrics.getCredentials(CREDENTIALS_SERVER))?.password || null;
+      return (await this.biometrics.unlockCredentials(prompt))?.password || null;
     } catch {
       return null;
     }
   }
 
-  /** `phone`: the full number the password belongs to. */
+  /** `phone`: the full number the password belongs to. The flag is set only once the password is kept. */
   async save(phone: string, password: string): Promise<void> {
-    await this.biometrics.setCredentials(CREDENTIALS_SERVER, { username: phone, password }).catch(ignore);
+    try {
+      await this.biometrics.keepCredentials({ username: phone, password });
+      await this.storage.set(BIOMETRIC_PASSWORD_KEPT_KEY, true);
+    } catch {
+      // Not kept: the next log-in by password tries again.
+    }
   }
 
   /** Replaces a kept password by the new one; keeps nothing when none was kept. */
   async replace(phone: string, password: string): Promise<void> {
-    if (await this.read()) await this.save(phone, password);
+    if (await this.isKept()) await this.save(phone, password);
   }
 
   async remove(): Promise<void> {
-    await this.biometrics.deleteCredentials(CREDENTIALS_SERVER).catch(ignore);
+    await this.storage.remove(BIOMETRIC_PASSWORD_KEPT_KEY).catch(ignore);
+    await this.biometrics.forgetCredentials().catch(ignore);
   }
 }
 

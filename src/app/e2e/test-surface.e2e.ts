@@ -12,6 +12,7 @@ import { BrowserCodeScanner, CodeScanner, ScanResult } from '../platform/code-sc
 import { BrowserDeviceContacts, DeviceContacts } from '../platform/device-contacts';
 import { BrowserDevicePosition, Coordinates, DevicePosition } from '../platform/device-position';
 import { PlatformInfo, OperatingSystem } from '../platform/platform-info';
+import { BrowserPrivacyScreen, PrivacyScreen } from '../platform/privacy-screen';
 import { BrowserPushMessaging, PushMessaging, PushPayload } from '../platform/push-messaging';
 import { BrowserShareSheet, ShareSheet } from '../platform/share-sheet';
 import { BrowserSoundPlayer, SoundPlayer } from '../platform/sound-player';
@@ -47,6 +48,7 @@ export async function installTestSurface(): Promise<void> {
   const sounds = standIn(SoundPlayer, BrowserSoundPlayer);
   const biometrics = standIn(BiometricAuth, BrowserBiometricAuth);
   const position = standIn(DevicePosition, BrowserDevicePosition);
+  const privacy = standIn(PrivacyScreen, BrowserPrivacyScreen);
   const nav = navHooks();
   const scanning = scanHooks();
   const shell = shellHooks();
@@ -83,6 +85,11 @@ export async function installTestSurface(): Promise<void> {
     },
     biometrics: { set: (setting: BiometricSetting) => biometrics.set(setting) },
     position: { set: (coords: Coordinates | null) => position.set(coords), noService: () => position.noService() },
+    privacy: {
+      get enabled() {
+        return privacy.enabled;
+      },
+    },
     chart: () => readChart(),
     signIn,
     // Live lists: each read gives the current state.

@@ -1,80 +1,127 @@
-import { Injectable } from '@angular/core';
-import { BiometryType, NativeBiometric } from '@capgo/capacitor-native-biometric';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import {
+  BiometricAuth as BiometricPlugin,
+  BiometricAuthPlugin,
+  BiometryType,
+} from '@aparajita/capacitor-biometric-auth';
+import { KeychainAccess, SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 
 /** The kind of sensor a phone offers; "generic" stands for a sensor of another or several kinds. */
 export type BiometryKind = 'fingerprint' | 'face' | 'generic';
-
-export interface BiometricPrompt {
-  title?: string;
-  subtitle?: string;
-  /** The reason shown on iOS; `description` is its Android counterpart. */
-  reason?: string;
-  description?: string;
-  negativeButtonText?: string;
-}
 
 export interface StoredCredentials {
   username: string;
   password: string;
 }
 
-/** The fingerprint or face check, and a credential store that the phone keeps under the same protection. */
+export interface BiometricPrompt {
+  /** The reason shown on iOS, and the prompt's subtitle on Android. */
+  reason: string;
+  /** The prompt's title on Android. */
+  title: string;
+  cancelTitle: string;
+}
+
+/**
+ * The fingerprint or face check, and one set of credentials that comes back only through it: no
+ * member reads them without a passed check.
+ */
 export abstract class BiometricAuth {
   /** The sensor available, or false when there is none (or it cannot be used). */
   abstract isAvailable(): Promise<BiometryKind | false>;
-  /** Shows the prompt; true when the user passed the check, false when it failed or was cancelled. */
-  abstract verifyIdentity(prompt?: BiometricPrompt): Promise<boolean>;
-  abstract setCredentials(server: string, credentials: StoredCredentials): Promise<void>;
-  /** Null when nothing is stored for the server. */
-  abstract getCredentials(server: string): Promise<StoredCredentials | null>;
-  abstract deleteCredentials(server: string): Promise<void>;
+  /** Keeps the credentials on this phone, in place of any kept before. */
+  abstract keepCredentials(credentials: StoredCredentials): Promise<void>;
+  /**
+   * Shows the prompt and only then reads the kept credentials; null when the check failed or was
+   * cancelled, or nothing is kept.
+   */
+  abstract unlockCredentials(prompt: BiometricPrompt): Promise<StoredCredentials | null>;
+  abstract forgetCredentials(): Promise<void>;
 }
 
+/** The biometric and secure-storage plugins; tests hand in fakes. */
+export const BIOMETRIC_PLUGIN = new InjectionToken<Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>>(
+  'BIOMETRIC_PLUGIN',
+  { factory: () => BiometricPlugin },
+);
+export const SECURE_STORAGE = new InjectionToken<Pick<SecureStoragePlugin, 'get' | 'set' | 'remove'>>(
+  'SECURE_STORAGE',
+  { factory: () => SecureStorage },
+);
+
+/** The entry of the phone's secure store that holds the credentials. */
+export const CREDENTIALS_ENTRY = 'riruva-login';
+
 const KINDS: Partial<Record<BiometryType, BiometryKind>> = {
-  [BiometryType.TOUCH_ID]: 'fingerprint',
-  [BiometryType.FINGERPRINT]: 'fingerprint',
-  [BiometryType.FACE_ID]: 'face',
-  [BiometryType.FACE_AUTHENTICATION]: 'face',
-  [BiometryType.IRIS_AUTHENTICATION]: 'generic',
-  [BiometryType.MULTIPLE]: 'generic',
+  [BiometryType.touchId]: 'fingerprint',
+  [BiometryType.fingerprintAuthentication]: 'fingerprint',
+  [BiometryType.faceId]: 'face',
+  [BiometryType.faceAuthentication]: 'face',
+  [BiometryType.irisAuthentication]: 'generic',
 };
 
+/** The sensor that the plugin's answer names; a phone with several kinds offers both buttons. */
+export function biometryKindOf(types: readonly BiometryType[]): BiometryKind | false {
+  const kinds = new Set(types.map((type) => KINDS[type]).filter((kind) => kind !== undefined));
+  if (kinds.size > 1) return 'generic';
+  return kinds.values().next().value ?? false;
+}
+
+/** The kept entry as credentials; null for anything else (nothing kept, or an entry of another form). */
+export function credentialsOf(entry: unknown): StoredCredentials | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const { username, password } = entry as Record<string, unknown>;
+  return typeof username === 'string' && typeof password === 'string' && password ? { username, password } : null;
+}
+
+/**
+ * The installed app: the system's biometric prompt, and the credentials in the Keychain (only on
+ * a phone with a passcode, never copied to another device) or encrypted under a Keystore key on
+ * Android. No store for Capacitor 7 ties an entry to the biometric check itself, so the order
+ * (check first, then read) is what guards it.
+ */
 @Injectable()
 export class CapacitorBiometricAuth extends BiometricAuth {
+  private readonly plugin = inject(BIOMETRIC_PLUGIN);
+  private readonly store = inject(SECURE_STORAGE);
+
   async isAvailable(): Promise<BiometryKind | false> {
     try {
-      const { isAvailable, biometryType } = await NativeBiometric.isAvailable();
-      return (isAvailable && KINDS[biometryType]) || false;
+      const { isAvailable, biometryTypes } = await this.plugin.checkBiometry();
+      return isAvailable && biometryKindOf(biometryTypes);
     } catch {
       return false;
     }
   }
 
-  async verifyIdentity(prompt: BiometricPrompt = {}): Promise<boolean> {
+  async keepCredentials({ username, password }: StoredCredentials): Promise<void> {
+    await this.store.set(
+      CREDENTIALS_ENTRY,
+      { username, password },
+      false,
+      false,
+      KeychainAccess.whenPasscodeSetThisDeviceOnly,
+    );
+  }
+
+  async unlockCredentials(prompt: BiometricPrompt): Promise<StoredCredentials | null> {
     try {
       // Only the sensor: the phone's own unlock code is no way in.
-      await NativeBiometric.verifyIdentity({ ...prompt, useFallback: false });
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async setCredentials(server: string, credentials: StoredCredentials): Promise<void> {
-    await NativeBiometric.setCredentials({ ...credentials, server });
-  }
-
-  async getCredentials(server: string): Promise<StoredCredentials | null> {
-    try {
-      const { username, password } = await NativeBiometric.getCredentials({ server });
-      return { username, password };
+      await this.plugin.authenticate({
+        reason: prompt.reason,
+        androidTitle: prompt.title,
+        androidSubtitle: prompt.reason,
+        cancelTitle: prompt.cancelTitle,
+        allowDeviceCredential: false,
+      });
     } catch {
       return null;
     }
+    return credentialsOf(await this.store.get(CREDENTIALS_ENTRY, false));
   }
 
-  async deleteCredentials(server: string): Promise<void> {
-    await NativeBiometric.deleteCredentials({ server });
+  async forgetCredentials(): Promise<void> {
+    await this.store.remove(CREDENTIALS_ENTRY);
   }
 }
 
@@ -89,7 +136,7 @@ export interface BiometricSetting {
 @Injectable()
 export class BrowserBiometricAuth extends BiometricAuth {
   private setting: BiometricSetting = { available: false, result: 'failure' };
-  private readonly credentials = new Map<string, StoredCredentials>();
+  private credentials: StoredCredentials | null = null;
 
   set(setting: BiometricSetting): void {
     this.setting = { ...setting };
@@ -99,20 +146,16 @@ export class BrowserBiometricAuth extends BiometricAuth {
     return this.setting.available;
   }
 
-  async verifyIdentity(_prompt?: BiometricPrompt): Promise<boolean> {
-    return this.setting.available !== false && this.setting.result === 'success';
+  async keepCredentials(credentials: StoredCredentials): Promise<void> {
+    this.credentials = { ...credentials };
   }
 
-  async setCredentials(server: string, credentials: StoredCredentials): Promise<void> {
-    this.credentials.set(server, { ...credentials });
+  async unlockCredentials(_prompt: BiometricPrompt): Promise<StoredCredentials | null> {
+    const passed = this.setting.available !== false && this.setting.result === 'success';
+    return passed && this.credentials ? { ...this.credentials } : null;
   }
 
-  async getCredentials(server: string): Promise<StoredCredentials | null> {
-    const stored = this.credentials.get(server);
-    return stored ? { ...stored } : null;
-  }
-
-  async deleteCredentials(server: string): Promise<void> {
-    this.credentials.delete(server);
+  async forgetCredentials(): Promise<void> {
+    this.credentials = null;
   }
 }

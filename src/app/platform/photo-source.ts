@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource, type ImageOptions } from '@capacitor/camera';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Camera, CameraPlugin, CameraResultType, CameraSource, type ImageOptions } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 
 /** How a photo is taken with the camera or picked from the photo library. */
@@ -14,7 +14,7 @@ export interface PhotoOptions {
 export const TAKE_OPTIONS: PhotoOptions = { source: 'camera', quality: 100, correctOrientation: true };
 export const PICK_OPTIONS: PhotoOptions = { source: 'library', quality: 70, saveToGallery: false };
 
-/** A scripted answer of the browser stand-in: a file address, or a failure. */
+/** A scripted answer of the browser stand-in: a picture address, or a failure. */
 export type PhotoAnswer = { ok: string } | { error: string };
 export type PhotoOperation = 'take' | 'pick';
 
@@ -25,8 +25,8 @@ export interface PhotoCall {
 }
 
 /**
- * The phone's camera and photo library, answering the address of the picture file, and the
- * readers that turn a picture file into a data URL ("data:image/jpeg;base64,...").
+ * The phone's camera and photo library, answering an address of the picture that the web view can
+ * show, and the readers that turn a picture into a data URL ("data:image/jpeg;base64,...").
  */
 export abstract class PhotoSource {
   /** A camera photo; rejects when cancelled or failed. */
@@ -54,20 +54,31 @@ export async function fetchAsDataUrl(address: string): Promise<string> {
 
 const isDeviceFile = (address: string): boolean => address.startsWith('file:') || address.startsWith('/');
 
-/** The camera plugin's request for `options`: the answer is the address of the picture file. */
+/**
+ * The camera plugin's request for `options`. The answer is the picture's data, never a file: the
+ * plugin leaves no copy of a photo it answers as data (Android deletes its camera file, iOS writes
+ * none), where a file address would leave the picture on the phone's disk.
+ */
 export function cameraRequestOf(options: PhotoOptions): ImageOptions {
   return {
     source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-    resultType: CameraResultType.Uri,
+    resultType: CameraResultType.DataUrl,
     quality: options.quality,
     ...(options.correctOrientation !== undefined && { correctOrientation: options.correctOrientation }),
     ...(options.saveToGallery !== undefined && { saveToGallery: options.saveToGallery }),
   };
 }
 
+/** The camera plugin; tests hand in a fake. */
+export const NATIVE_CAMERA = new InjectionToken<Pick<CameraPlugin, 'getPhoto'>>('NATIVE_CAMERA', {
+  factory: () => Camera,
+});
+
 /** The installed app: the camera plugin for photos, the file-system plugin for the readers. */
 @Injectable()
 export class CapacitorPhotoSource extends PhotoSource {
+  private readonly camera = inject(NATIVE_CAMERA);
+
   take(): Promise<string> {
     return this.photo(TAKE_OPTIONS);
   }
@@ -77,10 +88,9 @@ export class CapacitorPhotoSource extends PhotoSource {
   }
 
   private async photo(options: PhotoOptions): Promise<string> {
-    const photo = await Camera.getPhoto(cameraRequestOf(options));
-    const address = photo.path ?? photo.webPath;
-    if (!address) throw new Error('The camera answered no picture');
-    return address;
+    const { dataUrl } = await this.camera.getPhoto(cameraRequestOf(options));
+    if (!dataUrl) throw new Error('The camera answered no picture');
+    return dataUrl;
   }
 
   async encodeBase64(address: string): Promise<string> {

@@ -1,4 +1,10 @@
-import { EnvironmentProviders, Type, makeEnvironmentProviders } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Type,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycle, BrowserAppLifecycle, CapacitorAppLifecycle } from './app-lifecycle';
 import { BiometricAuth, BrowserBiometricAuth, CapacitorBiometricAuth } from './biometric-auth';
@@ -26,6 +32,7 @@ import {
   MicrosoftSignIn,
 } from './account-sign-in';
 import { BrowserPhotoSource, CapacitorPhotoSource, PhotoSource } from './photo-source';
+import { BrowserPrivacyScreen, CapacitorPrivacyScreen, PrivacyScreen } from './privacy-screen';
 
 /** Each port with its implementation on the phone and in the browser. */
 const PORTS: [port: abstract new () => object, native: Type<object>, browser: Type<object>][] = [
@@ -49,17 +56,25 @@ const PORTS: [port: abstract new () => object, native: Type<object>, browser: Ty
   [GoogleSignIn, CapacitorGoogleSignIn, BrowserGoogleSignIn],
   [MicrosoftSignIn, CapacitorMicrosoftSignIn, BrowserMicrosoftSignIn],
   [PhotoSource, CapacitorPhotoSource, BrowserPhotoSource],
+  [PrivacyScreen, CapacitorPrivacyScreen, BrowserPrivacyScreen],
 ];
 
 /**
  * The phone services, each injected by its port (`inject(CodeScanner)`): the Capacitor
- * implementations in the installed app, the browser stand-ins elsewhere.
+ * implementations in the installed app, the browser stand-ins elsewhere. The privacy screen is
+ * switched on as the app starts, before any screen shows the user's data.
  */
 export function providePlatformServices(native = Capacitor.isNativePlatform()): EnvironmentProviders {
-  return makeEnvironmentProviders(
+  return makeEnvironmentProviders([
     PORTS.map(([port, nativeClass, browserClass]) => ({
       provide: port,
       useClass: native ? nativeClass : browserClass,
     })),
-  );
+    provideEnvironmentInitializer(() => {
+      // The plugin switches itself on at launch too; a failure here leaves that in place.
+      inject(PrivacyScreen)
+        .enable()
+        .catch(() => undefined);
+    }),
+  ]);
 }

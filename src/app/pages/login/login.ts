@@ -10,7 +10,7 @@ import { CURP_ROUTE, OnboardingRouter, ProfileStatus, asProfileStatus } from '..
 import { AppSettings } from '../../models/app-settings';
 import { CountryData } from '../../models/reference-tables';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { BiometricAuth } from '../../platform/biometric-auth';
+import { BiometricAuth, BiometricPrompt } from '../../platform/biometric-auth';
 import { DevicePosition } from '../../platform/device-position';
 import { PlatformInfo } from '../../platform/platform-info';
 import { SoundPlayer } from '../../platform/sound-player';
@@ -31,10 +31,16 @@ import { InFlight } from '../../core/in-flight';
 import { profileIsComplete } from '../../providers/user-data/record-mapping';
 
 const SUCCESS_SOUND = 'uniqueId1';
+const BIOMETRIC_PROMPT: BiometricPrompt = {
+  title: 'Iniciar Sesión Segura',
+  reason: 'confirma que eres tú para entrar a riruva',
+  cancelTitle: 'cancelar',
+};
 
 /**
  * A registered user opens a session with the six-digit password, or with the phone's fingerprint
- * or face check, which replays the password kept in the phone's secure credential store.
+ * or face check, which replays the password kept in the phone's secure store: the page learns
+ * from a plain flag that one is kept, and gets it only once the check has passed.
  */
 @Component({
   selector: 'app-login-page',
@@ -125,7 +131,7 @@ export class LoginPage implements OnInit {
       if (user.name) {
         this.userPhoneTyped.set(false);
         this.userName.set(user.name);
-        if (await this.biometricPassword.read()) this.fpEnabled.set(true);
+        if (await this.biometricPassword.isKept()) this.fpEnabled.set(true);
       }
     } else {
       this.focusTimer = focusInitialField(() => this.phoneField(), 150);
@@ -235,9 +241,9 @@ export class LoginPage implements OnInit {
   async showFingerPrintPrompt(): Promise<void> {
     await this.inFlight.run('login', async () => {
       if (!this.biometricButtons()) return;
-      const stored = await this.biometricPassword.read();
+      // A failed or cancelled check answers nothing and changes nothing.
+      const stored = await this.biometricPassword.unlock(BIOMETRIC_PROMPT);
       if (!stored) return;
-      if (!(await this.biometrics.verifyIdentity({ title: 'Iniciar Sesión Segura' }))) return;
       this.hidePassword.set(true);
       this.userPassword.set(stored);
       // Whatever way the log-in fails, the password field shows again for a typed try.
