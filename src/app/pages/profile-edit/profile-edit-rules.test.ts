@@ -3,6 +3,7 @@ import {
   ControlMarks,
   ProfileControlName,
   ProfileFormValues,
+  choiceViews,
   classifySaveReply,
   fieldNotice,
   fieldViews,
@@ -227,9 +228,10 @@ describe('field notices', () => {
     expect(fieldNotice(control, marks, 'estado')).toBe(text);
   });
 
-  it('labels the state of residence after where the user lives', () => {
+  it('labels the states of birth and of residence after where the user lives', () => {
     expect(fieldViews('entidad federativa').clientStateAddress.label).toBe('entidad federativa de residencia');
     expect(fieldViews('estado').clientStateAddress.label).toBe('estado de residencia');
+    expect(choiceViews('estado').clientStateBirth.label).toBe('estado de nacimiento');
   });
 });
 

@@ -150,6 +150,43 @@ export const GENDER_OPTIONS: Option[] = [
   { value: 'F', text: 'mujer' },
 ];
 
+/** A choice of the form as the page draws it. */
+export interface ChoiceView {
+  control: ProfileControlName;
+  label: string;
+  testId: string;
+  options: readonly Option[];
+  /** The choice is drawn as invalid once edited and invalid. */
+  marksInvalid?: boolean;
+}
+
+type DrawnChoice = 'clientStateBirth' | 'clientGender' | 'clientOccupation';
+
+/** The choices drawn alike; the state's label depends on where the user lives. */
+export function choiceViews(stateLabel: string): Record<DrawnChoice, ChoiceView> {
+  return {
+    clientStateBirth: {
+      control: 'clientStateBirth',
+      label: `${stateLabel} de nacimiento`,
+      testId: 'profile-edit-state-birth',
+      options: STATE_OF_BIRTH_OPTIONS,
+      marksInvalid: true,
+    },
+    clientGender: {
+      control: 'clientGender',
+      label: 'seleccionar género',
+      testId: 'profile-edit-gender',
+      options: GENDER_OPTIONS,
+    },
+    clientOccupation: {
+      control: 'clientOccupation',
+      label: 'seleccionar una ocupación',
+      testId: 'profile-edit-occupation',
+      options: OCCUPATION_OPTIONS,
+    },
+  };
+}
+
 /** "entidad federativa" in Mexico, "estado" elsewhere. */
 export function stateLabel(liveInMexico: boolean): string {
   return liveInMexico ? 'entidad federativa' : 'estado';

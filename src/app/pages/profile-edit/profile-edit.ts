@@ -46,11 +46,9 @@ import { postalCodeInfoFrom } from '../../providers/info-manager/postal-codes';
 import { ProfilePhotoFlow, ProfilePhotoHost } from '../../providers/profile-photo/profile-photo';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import {
-  GENDER_OPTIONS,
-  OCCUPATION_OPTIONS,
   ProfileControlName,
-  STATE_OF_BIRTH_OPTIONS,
   accepted,
+  choiceViews,
   classifySaveReply,
   detailOf,
   fieldNotice,
@@ -127,9 +125,6 @@ export class ProfileEditPage implements OnInit {
   readonly profileLoaded = input(true, { transform: (value: unknown) => value !== false });
 
   readonly form = createDefaultProfileFrom();
-  readonly stateOfBirthOptions = STATE_OF_BIRTH_OPTIONS;
-  readonly occupationOptions = OCCUPATION_OPTIONS;
-  readonly genderOptions = GENDER_OPTIONS;
   readonly dateNotice = DATE_NOTICE;
   readonly postalCodeNotice = POSTAL_CODE_NOTICE;
 
@@ -162,6 +157,7 @@ export class ProfileEditPage implements OnInit {
   readonly avatar = computed(() => this.avatarOverride() ?? this.userData.getSanitizedPictureUrl(this.userPicture()));
   readonly stateLabel = computed(() => stateLabel(this.liveInMexico()));
   readonly fields = computed(() => fieldViews(this.stateLabel()));
+  readonly choices = computed(() => choiceViews(this.stateLabel()));
   readonly hint = computed(() => nextStepHint(this.userPicture(), this.imageChange(), this.user()?.ready));
   readonly saving = this.inFlight.busy('save');
 
