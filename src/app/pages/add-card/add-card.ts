@@ -7,7 +7,6 @@ import {
   IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonSelect,
   IonSelectOption,
   IonToggle,
@@ -26,6 +25,7 @@ import { ApiResult, asEnvelopeOutcome, detailText } from '../../models/api-resul
 import { AppSettings } from '../../models/app-settings';
 import { BillInfo } from '../../models/bill-info';
 import { UserCardData } from '../../models/user-card';
+import { BillItemComponent } from '../../components/bill-item/bill-item';
 import { CardIconComponent } from '../../components/card-icon/card-icon';
 import { ChoiceBoxComponent } from '../../components/choice-box/choice-box';
 import { FooterComponent } from '../../components/footer/footer';
@@ -70,7 +70,6 @@ type CardCallback = (card: UserCardData) => unknown;
     IonToolbar,
     IonContent,
     IonItem,
-    IonLabel,
     IonInput,
     IonSelect,
     IonSelectOption,
@@ -80,6 +79,7 @@ type CardCallback = (card: UserCardData) => unknown;
     IonIcon,
     MaskitoDirective,
     CardIconComponent,
+    BillItemComponent,
     ChoiceBoxComponent,
     FooterComponent,
   ],

@@ -8,7 +8,6 @@ import {
   IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonSelect,
   IonSelectOption,
   IonToggle,
@@ -47,7 +46,9 @@ import {
 } from '../../models/payee';
 import { transactionReceiptOf } from '../../models/transaction';
 import { UserCardData, getCardIconClass, offeredCards } from '../../models/user-card';
+import { BillItemComponent } from '../../components/bill-item/bill-item';
 import { CardIconComponent } from '../../components/card-icon/card-icon';
+import { CardItemComponent } from '../../components/card-item/card-item';
 import { ChoiceBoxComponent } from '../../components/choice-box/choice-box';
 import { FooterComponent } from '../../components/footer/footer';
 import { PAY_REQUEST_TIMEOUT_MS, showUnconfirmedPayment } from '../../components/payment-notices/payment-notices';
@@ -90,7 +91,6 @@ type BillsCallback = (list: unknown) => Promise<void>;
     IonBackButton,
     IonContent,
     IonItem,
-    IonLabel,
     IonInput,
     IonSelect,
     IonSelectOption,
@@ -98,6 +98,8 @@ type BillsCallback = (list: unknown) => Promise<void>;
     IonButton,
     IonIcon,
     CardIconComponent,
+    CardItemComponent,
+    BillItemComponent,
     ChoiceBoxComponent,
     FooterComponent,
     StatusMarkComponent,

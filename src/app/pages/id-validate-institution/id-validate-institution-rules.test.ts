@@ -1,19 +1,28 @@
 import {
   AlternateValidator,
   ControlState,
+  CredentialType,
+  InvoiceChoice,
   PaymentInput,
   RequestInput,
   belongsToDomain,
+  billOfCard,
   canPay,
+  credentialTypeOf,
   credentialTypesOf,
+  dishText,
   extractLists,
   freeRequestBody,
   getAcceptCredentialIcon,
   getAcceptIcon,
+  getPageTitle,
+  institutionNameOf,
+  invoiceOf,
   money,
   paymentBody,
   showAlternateValidators,
   showsValidate,
+  subChoicesOf,
   userAddressOf,
   visibleOption,
 } from './id-validate-institution-rules';
@@ -343,5 +352,76 @@ describe('page data', () => {
     ['x', '$0.00'],
   ])('money %s', (amount, text) => {
     expect(money(amount)).toBe(text);
+  });
+});
+
+describe('sub-choices and names', () => {
+  const type = (entry: Record<string, unknown>): CredentialType => credentialTypeOf(entry) as CredentialType;
+  const restaurants = JSON.stringify([{ name: 'Fonda', dishes: [{ value: 'mole' }] }]);
+
+  it.each<[string, CredentialType | null, string[] | null, number]>([
+    ['restaurants win over subtitles', type({ subtitle2: restaurants, subtitles: ['x'] }), ['Fonda'], 1],
+    ['an unreadable restaurant text still wins, with nothing in it', type({ subtitle2: '{', subtitles: ['x'] }), [], 0],
+    ['subtitles without dishes', type({ subtitles: ['Mesa', 'Barra'] }), ['Mesa', 'Barra'], 0],
+    ['neither', type({ subtitles: [] }), null, 0],
+    ['no type', null, null, 0],
+  ])('%s', (_, credentialType, names, dishLists) => {
+    const choices = subChoicesOf(credentialType);
+    expect(choices?.names ?? null).toEqual(names);
+    expect(choices?.dishes.size ?? 0).toBe(dishLists);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a text', { value: 'mole' }, 'mole'],
+    ['a number', { value: 12 }, '12'],
+    ['a record', { value: { name: 'x' } }, ''],
+    ['nothing', {}, ''],
+  ])('the dish of %s', (_, dish, text) => {
+    expect(dishText(dish)).toBe(text);
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['an event', { fields: { categoria: 'Eventos', nombre: 'Feria' } }, 'Feria', 'Feria'],
+    ['a school', { fields: { categoria: 'Universidades', nombre: 'UNI' } }, 'información', 'UNI'],
+    ['a number for a name', { fields: { categoria: 'Eventos', nombre: 7 } }, '7', ''],
+    ['fields that are no record', { fields: 'x' }, 'información', ''],
+    ['no institution', null, 'información', ''],
+  ])('the title and name of %s', (_, institution, title, name) => {
+    expect(getPageTitle(institution)).toBe(title);
+    expect(institutionNameOf(institution)).toBe(name);
+  });
+});
+
+describe('payment choices', () => {
+  const bills = [{ id: 1 }, { id: '2' }, { id: 2, rfc: 'later' }, { rfc: 'no id' }];
+
+  it.each<[string, Record<string, unknown> | undefined, unknown]>([
+    ['a number matches a text id', { billingdata_id: 2 }, bills[1]],
+    ['the first of two matches', { billingdata_id: '2' }, bills[1]],
+    ['no match', { billingdata_id: 9 }, undefined],
+    ['a null id matches nothing', { billingdata_id: null }, undefined],
+    ['a card without one', {}, undefined],
+    ['no card', undefined, undefined],
+  ])('the bill of a card: %s', (_, card, bill) => {
+    expect(billOfCard(bills, card)).toBe(bill);
+  });
+
+  const asked: InvoiceChoice = {
+    billingAllowed: true,
+    invoiceAsked: true,
+    billId: 7,
+    bill: { id: 3 },
+    uses: [{ id: 'D01' }],
+    chosenUse: 'D01',
+  };
+  it.each<[string, Partial<InvoiceChoice>, PaymentInput['billing']]>([
+    ['asked and chosen', {}, { billId: 7, billingDataId: 3, cfdiUse: 'D01' }],
+    ['no uses for the RFC', { uses: [] }, { billId: 7, billingDataId: 3, cfdiUse: 'G03' }],
+    ['no use chosen', { chosenUse: '' }, { billId: 7, billingDataId: 3, cfdiUse: 'G03' }],
+    ['not allowed', { billingAllowed: false }, null],
+    ['not asked', { invoiceAsked: false }, null],
+    ['no record', { bill: undefined }, null],
+  ])('the invoice members: %s', (_, change, billing) => {
+    expect(invoiceOf({ ...asked, ...change })).toEqual(billing);
   });
 });

@@ -1,4 +1,7 @@
 import { isRecord } from '../../lib/is-record';
+import { AppSettings } from '../../models/app-settings';
+import { BillInfo } from '../../models/bill-info';
+import { UserCardData } from '../../models/user-card';
 
 /** One way of proving membership, as the server sends it. */
 export interface AlternateValidator {
@@ -106,6 +109,33 @@ export function extractLists(text: string): RestaurantLists {
     }
   }
   return lists;
+}
+
+/**
+ * What a credential type offers below it: the restaurants of its `subtitle2` with their dishes,
+ * else its `subtitles` (without dishes); null for neither.
+ */
+export function subChoicesOf(type: CredentialType | null): RestaurantLists | null {
+  if (type && type.subtitle2 !== '') return extractLists(type.subtitle2);
+  if (type && type.subtitles.length > 0) return { names: type.subtitles, dishes: new Map() };
+  return null;
+}
+
+/** A dish's shown name: its `value` as text (a number too); empty for anything else. */
+export function dishText(dish: Dish): string {
+  const value = dish['value'];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The institution's `fields` record; an empty record when it has none. */
+export function institutionFieldsOf(institution: unknown): Record<string, unknown> {
+  return isRecord(institution) && isRecord(institution['fields']) ? institution['fields'] : {};
+}
+
+/** The institution's name (`nombre` of its fields) for the payment's description; empty when it is no text. */
+export function institutionNameOf(institution: unknown): string {
+  const name = institutionFieldsOf(institution)['nombre'];
+  return typeof name === 'string' ? name : '';
 }
 
 /** Billing is allowed for a `bill_id` that is present and neither empty nor zero. */
@@ -357,6 +387,33 @@ export function paymentBody(input: RequestInput, pay: PaymentInput): Record<stri
   return body;
 }
 
+/** The billing record a card points to: the first whose `id` reads as the card's `billingdata_id`. */
+export function billOfCard(bills: readonly BillInfo[], card: UserCardData | undefined): BillInfo | undefined {
+  const billId = card?.billingdata_id;
+  if (billId === undefined || billId === null) return undefined;
+  return bills.find((bill) => bill.id !== undefined && String(bill.id) === String(billId));
+}
+
+/** What the payment's invoice members are made of. */
+export interface InvoiceChoice {
+  billingAllowed: boolean;
+  invoiceAsked: boolean;
+  billId: unknown;
+  bill: BillInfo | undefined;
+  uses: readonly unknown[];
+  chosenUse: string;
+}
+
+/** The invoice members: only when billing is allowed, asked for and a record chosen; the use is "G03" without uses or a choice. */
+export function invoiceOf(choice: InvoiceChoice): PaymentInput['billing'] {
+  if (!choice.billingAllowed || !choice.invoiceAsked || !choice.bill) return null;
+  return {
+    billId: choice.billId,
+    billingDataId: choice.bill.id,
+    cfdiUse: choice.uses.length > 0 && choice.chosenUse ? choice.chosenUse : AppSettings.DEFAULT_BILL_USE,
+  };
+}
+
 /** The pay control's caption. */
 export function getPayButtonText(billingAllowed: boolean, allowFacturing: boolean): string {
   return billingAllowed && allowFacturing ? 'pagar y facturar' : 'pagar';
@@ -382,9 +439,8 @@ export function userAddressOf(user: unknown): string {
 
 /** The page title: the event's name for an event institution, else "información". */
 export function getPageTitle(institution: unknown): string {
-  const fields = isRecord(institution) && isRecord(institution['fields']) ? institution['fields'] : null;
-  if (fields?.['categoria'] === 'Eventos') return textOf(fields['nombre']);
-  return 'información';
+  const fields = institutionFieldsOf(institution);
+  return fields['categoria'] === 'Eventos' ? textOf(fields['nombre']) : 'información';
 }
 
 /** The type drop-down's label. */

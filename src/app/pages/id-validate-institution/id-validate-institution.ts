@@ -9,8 +9,6 @@ import {
   IonInput,
   IonItem,
   IonLabel,
-  IonSelect,
-  IonSelectOption,
   IonTextarea,
   IonToggle,
   IonToolbar,
@@ -18,27 +16,25 @@ import {
 import type { FormlyFieldConfig } from '@ngx-formly/core';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, repeat } from 'ionicons/icons';
-import { CardIconComponent } from '../../components/card-icon/card-icon';
+import { BillItemComponent } from '../../components/bill-item/bill-item';
+import { CardItemComponent } from '../../components/card-item/card-item';
 import { ChoiceBoxComponent } from '../../components/choice-box/choice-box';
 import { FooterComponent } from '../../components/footer/footer';
+import { PopoverSelectComponent } from '../../components/popover-select/popover-select';
 import { ApiClient } from '../../core/api-client';
 import { escapeHtml } from '../../lib/escape-html';
 import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../lib/is-record';
-import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { Answers } from '../../core/questionnaire/answers-text';
 import { REQUIRED_MESSAGE, jsonFormFields } from '../../core/questionnaire/json-form';
 import { QuestionnaireFormComponent } from '../../core/questionnaire/questionnaire-form';
 import { asEnvelopeOutcome, detailText } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
-import { BillInfo } from '../../models/bill-info';
 import { BillUse } from '../../models/reference-tables';
-import { UserCardData, getCardIconClass } from '../../models/user-card';
-import { GoogleSignIn, MicrosoftSignIn } from '../../platform/account-sign-in';
-import { DevicePosition } from '../../platform/device-position';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
+import { CredentialPayment } from './credential-payment';
 import {
   AlternateValidator,
   ControlState,
@@ -51,7 +47,7 @@ import {
   canSendFree,
   carriesForm,
   credentialTypesOf,
-  extractLists,
+  dishText,
   formTextOf,
   freeRequestBody,
   getAcceptCredentialIcon,
@@ -60,8 +56,10 @@ import {
   getPayButtonText,
   getTypeTitle,
   getVerifierName,
-  graphAccountOf,
   hasForm,
+  institutionFieldsOf,
+  institutionNameOf,
+  invoiceOf,
   isBillingAllowed,
   isFormKind,
   isFreeSuccess,
@@ -70,11 +68,14 @@ import {
   showAlternateValidators,
   showsValidate,
   signInKindOf,
+  subChoicesOf,
   userAddressOf,
   validationDataOf,
   validatorPicture,
   visibleOption,
 } from './id-validate-institution-rules';
+import { InstitutionSignIn } from './institution-sign-in';
+import { PaymentChoices } from './payment-choices';
 
 const FORM_MESSAGES = { required: REQUIRED_MESSAGE };
 const SUCCESS_TITLE = 'registro exitoso';
@@ -101,8 +102,6 @@ const ADDRESS_LABEL = 'dirección de entrega';
     IonButtons,
     IonBackButton,
     IonContent,
-    IonSelect,
-    IonSelectOption,
     IonInput,
     IonTextarea,
     IonItem,
@@ -111,10 +110,13 @@ const ADDRESS_LABEL = 'dirección de entrega';
     IonButton,
     IonIcon,
     QuestionnaireFormComponent,
+    PopoverSelectComponent,
     ChoiceBoxComponent,
-    CardIconComponent,
+    CardItemComponent,
+    BillItemComponent,
     FooterComponent,
   ],
+  providers: [PaymentChoices],
   templateUrl: './id-validate-institution.html',
   styleUrl: './id-validate-institution.scss',
 })
@@ -123,10 +125,8 @@ export class IdValidateInstitutionPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly info = inject(InfoManagerProvider);
   private readonly userData = inject(UserDataProvider);
-  private readonly loading = inject(LoadingService);
-  private readonly google = inject(GoogleSignIn);
-  private readonly microsoft = inject(MicrosoftSignIn);
-  private readonly position = inject(DevicePosition);
+  private readonly signIn = inject(InstitutionSignIn);
+  private readonly credentialPayment = inject(CredentialPayment);
   private readonly inFlight = new InFlight();
 
   readonly name = input<unknown>();
@@ -164,15 +164,8 @@ export class IdValidateInstitutionPage implements OnInit {
   private readonly validatorForm = viewChild(QuestionnaireFormComponent);
 
   // ---- Payment ----
-  readonly userCards = signal<UserCardData[]>([]);
-  readonly selectedCard = signal<UserCardData | undefined>(undefined);
-  readonly showCards = signal(false);
-  readonly registeredBillsInfo = signal<BillInfo[]>([]);
-  readonly selectedBillInfo = signal<BillInfo | undefined>(undefined);
-  readonly showBillsInfo = signal(false);
+  readonly choices = inject(PaymentChoices);
   readonly allowFacturing = signal(false);
-  readonly billInfoUses = signal<BillUse[]>([]);
-  readonly selectedBillUse = signal<string>(AppSettings.DEFAULT_BILL_USE);
   readonly payment = signal('');
   readonly totalAmount = signal<unknown>(null);
   private billId: unknown = null;
@@ -202,7 +195,7 @@ export class IdValidateInstitutionPage implements OnInit {
     verifiedAddress: this.verification()?.address ?? '',
     verifier: this.verification()?.verifier ?? '',
     formValid: this.formValid(),
-    cardSelected: this.selectedCard() !== undefined,
+    cardSelected: this.choices.selectedCard() !== undefined,
     refusedAfterSignIn: this.refusedAfterSignIn(),
   }));
   readonly acceptIcon = computed(() => getAcceptIcon(this.controls()));
@@ -213,7 +206,12 @@ export class IdValidateInstitutionPage implements OnInit {
   readonly totalText = computed(() => money(this.totalAmount()));
 
   readonly addressLabel = ADDRESS_LABEL;
-  readonly cardIconClass = getCardIconClass;
+  readonly typeTitleOf = (type: CredentialType): string => type.title;
+  readonly dishText = dishText;
+  readonly validatorIdOf = (validator: AlternateValidator): string | number => validator.id;
+  readonly validatorTextOf = (validator: AlternateValidator): string => validator.description;
+  readonly useIdOf = (use: BillUse): string => use.id;
+  readonly useTextOf = (use: BillUse): string => use.description;
   readonly verifierName = getVerifierName;
   readonly pictureOf = validatorPicture;
   readonly carriesForm = carriesForm;
@@ -230,12 +228,11 @@ export class IdValidateInstitutionPage implements OnInit {
     });
     this.iname = typeof this.name() === 'string' ? (this.name() as string) : '';
     this.collectionTypes.set(credentialTypesOf(this.fields()['categories']));
-    void this.loadCardsAndBills();
+    void this.choices.load();
   }
 
   private fields(): Record<string, unknown> {
-    const institution = this.institution();
-    return isRecord(institution) && isRecord(institution['fields']) ? institution['fields'] : {};
+    return institutionFieldsOf(this.institution());
   }
 
   // ---- Request form ---------------------------------------------------------------------------
@@ -254,24 +251,12 @@ export class IdValidateInstitutionPage implements OnInit {
       this.payment.set('$' + String(type.amount ?? ''));
       this.totalAmount.set(type.amount);
     }
-    this.credentialSubPositionClass.set(null);
-    if (type && type.subtitle2 !== '') {
-      const lists = extractLists(type.subtitle2);
-      this.dishes = lists.dishes;
-      this.collectionSubTypes.set(lists.names);
-      this.collectionSubTypesClass.set([]);
-      this.credentialSubPosition.set(lists.names[0] ?? null);
-      this.loadDishes();
-    } else if (type && type.subtitles.length > 0) {
-      this.dishes = new Map();
-      this.collectionSubTypesClass.set([]);
-      this.collectionSubTypes.set(type.subtitles);
-      this.credentialSubPosition.set(type.subtitles[0]);
-    } else {
-      this.dishes = new Map();
-      this.collectionSubTypes.set([]);
-      this.collectionSubTypesClass.set([]);
-    }
+    const subChoices = subChoicesOf(type);
+    this.dishes = subChoices?.dishes ?? new Map();
+    this.collectionSubTypes.set(subChoices?.names ?? []);
+    // A type without sub-choices leaves the earlier choice as it is.
+    if (subChoices) this.credentialSubPosition.set(subChoices.names[0] ?? null);
+    this.loadDishes();
     this.rebuildForm();
   }
 
@@ -305,11 +290,6 @@ export class IdValidateInstitutionPage implements OnInit {
     this.credentialNumber.set(typeof value === 'string' ? value : '');
     this.numberFromVerification = false;
     this.numberEverSet = true;
-  }
-
-  dishText(dish: Dish): string {
-    const value = dish['value'];
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   }
 
   // ---- Validators -----------------------------------------------------------------------------
@@ -351,52 +331,11 @@ export class IdValidateInstitutionPage implements OnInit {
   doLoginWith(validator: AlternateValidator): void {
     if (this.verified() && this.verifiedBy(validator)) return;
     const kind = signInKindOf(validator);
-    if (kind === 'google') void this.inFlight.run('signIn', () => this.googleLogin(validator));
-    else if (kind === 'microsoft') void this.inFlight.run('signIn', () => this.microsoftLogin(validator));
-  }
-
-  private async googleLogin(validator: AlternateValidator): Promise<void> {
-    await this.loading.show();
-    let account;
-    try {
-      account = await this.google.signIn();
-    } catch {
-      return;
-    } finally {
-      await this.loading.hide();
-    }
-    this.confirmVerified(account.displayName, account.email, validator, account.idToken);
-  }
-
-  private async microsoftLogin(validator: AlternateValidator): Promise<void> {
-    await this.loading.show();
-    let overlayOpen = true;
-    const closeOverlay = async () => {
-      if (overlayOpen) await this.loading.hide();
-      overlayOpen = false;
-    };
-    try {
-      await this.microsoft.initialize();
-    } catch {
-      await closeOverlay();
-    }
-    let tokens;
-    try {
-      tokens = await this.microsoft.signIn();
-    } catch {
-      return;
-    } finally {
-      await closeOverlay();
-    }
-    // The access token serves this one request and is dropped with it.
-    const outcome = await this.api.send<unknown>('GET', AppSettings.GRAPH_ME_ACTION, {
-      base: AppSettings.GRAPH_ENDPOINT,
-      bare: true,
-      headers: { Authorization: 'Bearer ' + tokens.accessToken },
+    if (kind === null) return;
+    void this.inFlight.run('signIn', async () => {
+      const account = await this.signIn.signIn(kind);
+      if (account) this.confirmVerified(account.fullName, account.address, validator, account.idToken);
     });
-    const account = outcome.ok ? graphAccountOf(outcome.reply) : null;
-    if (!account) return;
-    this.confirmVerified(account.displayName, account.address, validator, tokens.idToken);
   }
 
   confirmVerified(fullName: string, address: string, validator: AlternateValidator, idToken: string): void {
@@ -473,147 +412,35 @@ export class IdValidateInstitutionPage implements OnInit {
 
   // ---- Payment --------------------------------------------------------------------------------
 
-  private async loadCardsAndBills(): Promise<void> {
-    await Promise.all([
-      this.userData.getUserBillsInfo().then((bills) => {
-        this.registeredBillsInfo.set(bills ?? []);
-        if (this.registeredBillsInfo().length > 0) {
-          this.selectedBillInfo.set(this.registeredBillsInfo()[0]);
-          this.matchBillToCard();
-          this.recomputeUses();
-        }
-      }),
-      this.userData.getUserCards().then((cards) => {
-        this.userCards.set(cards ?? []);
-        this.selectedCard.set(this.userCards()[0]);
-        if (this.selectedCard() && this.registeredBillsInfo().length > 0) {
-          this.matchBillToCard();
-          this.recomputeUses();
-        }
-      }),
-    ]);
-  }
-
-  private matchBillToCard(): void {
-    const card = this.selectedCard();
-    if (!card) return;
-    const match = this.registeredBillsInfo().find(
-      (bill) =>
-        bill.id !== undefined &&
-        card.billingdata_id !== undefined &&
-        card.billingdata_id !== null &&
-        String(bill.id) === String(card.billingdata_id),
-    );
-    if (match) this.selectedBillInfo.set(match);
-  }
-
-  private recomputeUses(): void {
-    const bill = this.selectedBillInfo();
-    if (bill) this.billInfoUses.set(AppSettings.getRFCUseType(bill.rfc));
-  }
-
-  selectCard(card: UserCardData | undefined): void {
-    if (!card) return;
-    this.selectedCard.set(card);
-    this.showCards.set(false);
-    this.matchBillToCard();
-  }
-
-  selectBillInfo(bill: BillInfo | undefined): void {
-    if (!bill) return;
-    this.selectedBillInfo.set(bill);
-    this.showBillsInfo.set(false);
-    this.recomputeUses();
-    if (!this.billInfoUses().some((use) => use.id === this.selectedBillUse()))
-      this.selectedBillUse.set(AppSettings.DEFAULT_BILL_USE);
-  }
-
-  async addUserCard(): Promise<void> {
-    const owner = await this.userData.getUserFullName();
-    await this.nav.push('AddCardPage', {
-      owner,
-      fromCardList: true,
-      callback: async (card: UserCardData) => {
-        this.selectedCard.set(card);
-        this.userCards.set([...this.userCards(), card]);
-        this.userData.updateUserCards(this.userCards());
-      },
-    });
-  }
-
-  async addBillInfo(): Promise<void> {
-    const known = this.registeredBillsInfo().length;
-    await this.nav.push('AddFacturingInfoPage', {
-      callback: async (list: BillInfo[]) => {
-        this.registeredBillsInfo.set(Array.isArray(list) ? list : []);
-        if (this.registeredBillsInfo().length > known) this.selectedBillInfo.set(this.registeredBillsInfo()[known]);
-      },
-    });
-  }
-
-  onBillUse(value: unknown): void {
-    if (typeof value === 'string') this.selectedBillUse.set(value);
-  }
-
   async payCredencial(): Promise<void> {
     if (!canPay(this.controls())) return;
     await this.inFlight.run('pay', () => this.pay());
   }
 
   private async pay(): Promise<void> {
-    const card = this.selectedCard();
+    const card = this.choices.selectedCard();
     if (!card) return;
-    let passPhrase: string;
-    try {
-      const token = await this.userData.getToken();
-      passPhrase = (await AppSettings.decodeToken(await AppSettings.reGenerateToken(token))).token ?? '';
-    } catch {
-      // No readable session token: nothing can be enciphered for the server.
-      return this.info.showConnectionErrorMsg();
-    }
-    let coords: { latitude: number; longitude: number } | null = null;
-    void this.position
-      .current()
-      .then((answer) => (coords = answer))
-      .catch(() => undefined);
-    await this.loading.show();
-    let outcome;
-    try {
-      const description = await AppSettings.encryptText(DESCRIPTION_PREFIX + this.institutionName(), passPhrase);
-      const bill = this.selectedBillInfo();
-      const current = coords as { latitude: number; longitude: number } | null;
-      const body = paymentBody(this.requestInput(), {
+    const description = DESCRIPTION_PREFIX + institutionNameOf(this.institution());
+    const outcome = await this.credentialPayment.send(description, (enciphered, position) =>
+      paymentBody(this.requestInput(), {
         idCard: card.id_card,
         amount: this.totalAmount(),
-        description,
+        description: enciphered,
         idBusiness: this.fields()['business_id'],
-        billing:
-          this.billingAllowed() && this.allowFacturing() && bill
-            ? {
-                billId: this.billId,
-                billingDataId: bill.id,
-                cfdiUse:
-                  this.billInfoUses().length > 0 && this.selectedBillUse()
-                    ? this.selectedBillUse()
-                    : AppSettings.DEFAULT_BILL_USE,
-              }
-            : null,
-        lat: current?.latitude ?? null,
-        lon: current?.longitude ?? null,
-      });
-      outcome = asEnvelopeOutcome(
-        await this.api.send<unknown>('POST', AppSettings.API_PAY_TO_BUSINESS_ACTION, { body }),
-      );
-    } finally {
-      await this.loading.hide();
-    }
+        billing: invoiceOf({
+          billingAllowed: this.billingAllowed(),
+          invoiceAsked: this.allowFacturing(),
+          billId: this.billId,
+          bill: this.choices.selectedBillInfo(),
+          uses: this.choices.billInfoUses(),
+          chosenUse: this.choices.selectedBillUse(),
+        }),
+        lat: position?.latitude ?? null,
+        lon: position?.longitude ?? null,
+      }),
+    );
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
     if (outcome.reply.status === 1) return this.landHome(PAID_TEXT);
     this.info.showInfoMessage(detailText(outcome.reply));
-  }
-
-  private institutionName(): string {
-    const name = this.fields()['nombre'];
-    return typeof name === 'string' ? name : '';
   }
 }

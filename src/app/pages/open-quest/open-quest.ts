@@ -4,17 +4,15 @@ import type { FormlyFieldConfig } from '@ngx-formly/core';
 import { InFlight } from '../../core/in-flight';
 import { NavService } from '../../core/nav.service';
 import { Answers } from '../../core/questionnaire/answers-text';
-import { REQUIRED_MESSAGE } from '../../core/questionnaire/json-form';
-import { BROKEN_FORM_NOTICE, UNREADABLE_ANSWERS_NOTICE, openForm } from '../../core/questionnaire/opening';
 import {
   PollSubmission,
-  SUBMISSION_FAILED_NOTICE,
   clientPollRequest,
   credentialPollRequest,
   isGiven,
   sendPicture,
 } from '../../core/questionnaire/poll-submission';
 import { QuestionnaireFormComponent } from '../../core/questionnaire/questionnaire-form';
+import { openQuestionnaire, sendAnswers, thankAndLeave } from '../../components/questionnaire-page/questionnaire-page';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import {
   answeredLabel,
@@ -25,7 +23,6 @@ import {
   openQuestOutcome,
 } from './open-quest-rules';
 
-const MESSAGES = { required: REQUIRED_MESSAGE };
 const SEAL_LABEL = 'sello digital: ';
 
 /**
@@ -82,18 +79,10 @@ export class OpenQuestPage implements OnInit {
     if (isGiven(this.poll_id())) this.pollId = this.poll_id();
     this.blockLabel.set(answeredLabel(this.pollType, label));
 
-    const opened = openForm(this.jsonForm(), this.model(), MESSAGES);
-    if (opened.brokenForm) {
-      const [title, text, color, emoji] = BROKEN_FORM_NOTICE;
-      this.info.showInfoMessageEmoji(text, title, color, emoji, false, () => void this.nav.pop());
-      return;
-    }
+    const opened = openQuestionnaire(this.jsonForm(), this.model(), this.info, this.nav);
+    if (!opened) return;
     const responseDate = this.response_date();
     if (typeof responseDate === 'string' && responseDate) this.responseDate.set(formattedResponseDate(responseDate));
-    if (opened.unreadableAnswers) {
-      const [title, text, color] = UNREADABLE_ANSWERS_NOTICE;
-      this.info.showInfoMessage(text, title, color);
-    }
     // Forms test `responseDate` in their expressions; it is added only to earlier answers.
     if (isGiven(this.model()) && this.responseDate()) opened.model['responseDate'] = this.responseDate();
     this.fields.set(opened.fields);
@@ -113,23 +102,9 @@ export class OpenQuestPage implements OnInit {
     const request = hasCredential(this.credentialId)
       ? credentialPollRequest(this.credentialId, this.pollId, this.answers())
       : clientPollRequest(this.pollId, this.answers());
-    const outcome = await this.submission.send(request);
-    if (!outcome) return;
-    if (!outcome.ok) {
-      const [text, title, color, emoji] = SUBMISSION_FAILED_NOTICE;
-      this.info.showInfoMessageEmoji(text, title, color, emoji);
-      return;
-    }
-    const result = openQuestOutcome(outcome.reply);
-    if (result.kind === 'thanks') {
-      this.info.showInfoMessageEmoji(
-        result.message,
-        result.title,
-        'success',
-        'success.png',
-        false,
-        () => void this.nav.pop(),
-      );
-    }
+    const sent = await sendAnswers(this.submission, this.info, request);
+    if (!sent) return;
+    const result = openQuestOutcome(sent.reply);
+    if (result.kind === 'thanks') thankAndLeave(this.info, this.nav, result.message, result.title);
   }
 }

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ControlMarks,
+  ProfileControlName,
   ProfileFormValues,
+  choiceViews,
   classifySaveReply,
+  fieldNotice,
+  fieldViews,
+  formValuesOf,
   isValidDate,
   nextStepAction,
   nextStepHint,
@@ -11,6 +17,7 @@ import {
   validBirthDate,
 } from './profile-edit-rules';
 import { AppSettings } from '../../models/app-settings';
+import { UserProfile } from '../../models/user-profile';
 
 describe('birth date', () => {
   it.each([
@@ -194,5 +201,70 @@ describe('next-step hint', () => {
     expect(nextStepAction(DEFAULT, false)).toBe('photo');
     expect(nextStepAction('pic', false)).toBe('notice');
     expect(nextStepAction('pic', true)).toBe('none');
+  });
+});
+
+describe('field notices', () => {
+  const edited = (value: string, invalid: boolean): ControlMarks => ({ dirty: true, invalid, value });
+  it.each<[ProfileControlName, ControlMarks, string]>([
+    ['clientName', edited('', false), 'nombre no puede estar vacío.'],
+    ['clientName', edited('', true), 'nombre no puede estar vacío.'],
+    ['clientName', edited('Ana', true), ''],
+    ['clientName', { dirty: false, invalid: true, value: '' }, ''],
+    ['clientLastName', edited('', false), 'apellido paterno no puede estar vacío.'],
+    ['clientSurName', edited('', false), 'apellido materno no puede estar vacío.'],
+    ['clientStateBirth', edited('', true), 'no has registrado tu estado de nacimiento'],
+    ['clientStateBirth', edited('', false), ''],
+    ['clientCurp', edited('ABC', true), 'no has registrado tu CURP'],
+    ['clientCurp', { dirty: false, invalid: true, value: '' }, ''],
+    ['clientOccupation', edited('', true), 'no has registrado tu ocupación'],
+    ['clientStreetAddress', edited('', true), 'la calle no puede estar vacía'],
+    ['clientTownAddress', edited('', true), 'la colonia no puede estar vacía'],
+    ['clientLocalizationAddress', edited('', true), 'la delegación no puede estar vacía'],
+    ['clientStateAddress', edited('', true), 'no has registrado tu estado de residencia'],
+    ['clientGender', edited('', true), ''],
+    ['clientPostalCodeAddress', edited('1', true), ''],
+  ])('%s %j: "%s"', (control, marks, text) => {
+    expect(fieldNotice(control, marks, 'estado')).toBe(text);
+  });
+
+  it('labels the states of birth and of residence after where the user lives', () => {
+    expect(fieldViews('entidad federativa').clientStateAddress.label).toBe('entidad federativa de residencia');
+    expect(fieldViews('estado').clientStateAddress.label).toBe('estado de residencia');
+    expect(choiceViews('estado').clientStateBirth.label).toBe('estado de nacimiento');
+  });
+});
+
+describe('form values of a stored record', () => {
+  const user = (extra: Partial<UserProfile>): UserProfile =>
+    ({ name: 'Ana', lastName: 'Pérez', surName: '', gender: 'F', birthdate: '', ...extra }) as UserProfile;
+
+  it.each<[string, Partial<UserProfile>, Partial<ProfileFormValues>]>([
+    ['a birth date', { birthdate: '05/03/1990' }, { clientBDDay: '05', clientBDMonth: '03', clientBDYear: '1990' }],
+    ['a date without a year', { birthdate: '05/03' }, { clientBDDay: '05', clientBDMonth: '03', clientBDYear: '' }],
+    ['no birth date', {}, { clientBDDay: '', clientBDMonth: '', clientBDYear: '' }],
+    ['no address', {}, { clientPostalCodeAddress: '', clientStreetAddress: '', clientStateAddress: '' }],
+    [
+      'an address without a postal code',
+      {
+        address: {
+          street: 'Reforma',
+          extNumber: '1',
+          intNumber: '',
+          localization: 'C',
+          town: 'T',
+          state: 'S',
+          postalCode: null,
+        },
+      },
+      { clientPostalCodeAddress: '', clientStreetAddress: 'Reforma', clientTownAddress: 'T', clientStateAddress: 'S' },
+    ],
+    [
+      'absent names and codes',
+      { name: null, curp: null, occupation: null },
+      { clientName: '', clientCurp: '', clientOccupation: '' },
+    ],
+  ])('%s', (_, extra, values) => {
+    expect(formValuesOf(user(extra), 'ana@correo.mx')).toMatchObject({ clientEmail: 'ana@correo.mx', ...values });
   });
 });

@@ -2,6 +2,7 @@ import { isRecord } from '../../lib/is-record';
 import { ApiOutcome } from '../../core/api-client';
 import { AppSettings } from '../../models/app-settings';
 import { translateOccupaionCode, translateStateCode } from '../../models/reference-tables';
+import { UserProfile } from '../../models/user-profile';
 import { PostalCodeInfo } from '../../providers/info-manager/postal-codes';
 
 /** The form's values, as the controls hold them. */
@@ -28,6 +29,91 @@ export interface ProfileFormValues {
 }
 
 export type ProfileControlName = keyof ProfileFormValues;
+
+/** A field's notice: shown once the field is edited and empty, or edited and invalid. */
+interface Notice {
+  shownWhen: 'empty' | 'invalid';
+  text: (stateLabel: string) => string;
+}
+
+const NOTICES: Partial<Record<ProfileControlName, Notice>> = {
+  clientName: { shownWhen: 'empty', text: () => 'nombre no puede estar vacío.' },
+  clientLastName: { shownWhen: 'empty', text: () => 'apellido paterno no puede estar vacío.' },
+  clientSurName: { shownWhen: 'empty', text: () => 'apellido materno no puede estar vacío.' },
+  clientStateBirth: { shownWhen: 'invalid', text: (state) => `no has registrado tu ${state} de nacimiento` },
+  clientCurp: { shownWhen: 'invalid', text: () => 'no has registrado tu CURP' },
+  clientOccupation: { shownWhen: 'invalid', text: () => 'no has registrado tu ocupación' },
+  clientStreetAddress: { shownWhen: 'invalid', text: () => 'la calle no puede estar vacía' },
+  clientTownAddress: { shownWhen: 'invalid', text: () => 'la colonia no puede estar vacía' },
+  clientLocalizationAddress: { shownWhen: 'invalid', text: () => 'la delegación no puede estar vacía' },
+  clientStateAddress: { shownWhen: 'invalid', text: (state) => `no has registrado tu ${state} de residencia` },
+};
+
+/** A text field of the form as the page draws it. */
+export interface FieldView {
+  control: ProfileControlName;
+  label: string;
+  testId: string;
+  inputmode?: 'numeric';
+  maxlength?: number;
+  /** Read-only once the CURP is validated: the names and the birth date come from it. */
+  fromCurp?: boolean;
+}
+
+type DrawnField =
+  | 'clientName'
+  | 'clientSecondName'
+  | 'clientLastName'
+  | 'clientSurName'
+  | 'clientBDDay'
+  | 'clientBDMonth'
+  | 'clientBDYear'
+  | 'clientStreetAddress'
+  | 'clientExtNumberAddress'
+  | 'clientIntNumberAddress'
+  | 'clientLocalizationAddress'
+  | 'clientStateAddress';
+
+/** The text fields drawn alike; the state's label depends on where the user lives. */
+export function fieldViews(stateLabel: string): Record<DrawnField, FieldView> {
+  const view = (control: DrawnField, label: string, testId: string, extra: Partial<FieldView> = {}): FieldView => ({
+    control,
+    label,
+    testId: `profile-edit-${testId}`,
+    ...extra,
+  });
+  const fromCurp = { fromCurp: true };
+  const datePart = (maxlength: number) => ({ fromCurp: true, inputmode: 'numeric' as const, maxlength });
+  return {
+    clientName: view('clientName', 'primer nombre *', 'name', fromCurp),
+    clientSecondName: view('clientSecondName', 'segundo nombre', 'second-name', fromCurp),
+    clientLastName: view('clientLastName', 'apellido paterno *', 'last-name', fromCurp),
+    clientSurName: view('clientSurName', 'apellido materno', 'sur-name', fromCurp),
+    clientBDDay: view('clientBDDay', 'día', 'day', datePart(2)),
+    clientBDMonth: view('clientBDMonth', 'mes', 'month', datePart(2)),
+    clientBDYear: view('clientBDYear', 'año', 'year', datePart(4)),
+    clientStreetAddress: view('clientStreetAddress', 'calle', 'street'),
+    clientExtNumberAddress: view('clientExtNumberAddress', 'número exterior', 'ext', { maxlength: 5 }),
+    clientIntNumberAddress: view('clientIntNumberAddress', 'número interior', 'int'),
+    clientLocalizationAddress: view('clientLocalizationAddress', 'alcaldía o municipio', 'municipality'),
+    clientStateAddress: view('clientStateAddress', `${stateLabel} de residencia`, 'state'),
+  };
+}
+
+/** What a control's notice depends on (a form control has them). */
+export interface ControlMarks {
+  dirty: boolean;
+  invalid: boolean;
+  value: string;
+}
+
+/** The notice under a field, or '' while it shows none. */
+export function fieldNotice(control: ProfileControlName, marks: ControlMarks, stateLabel: string): string {
+  const notice = NOTICES[control];
+  if (!notice || !marks.dirty) return '';
+  const shown = notice.shownWhen === 'empty' ? !marks.value : marks.invalid;
+  return shown ? notice.text(stateLabel) : '';
+}
 
 const STATE_CODES = ['AC', 'BC', 'BS', 'CP', 'CI', 'CH', 'CM', 'CZ', 'CO', 'DU', 'EM', 'GU', 'GO', 'HI', 'JA', 'MI'];
 const MORE_STATE_CODES = ['MO', 'NA', 'NL', 'OX', 'PB', 'QO', 'QR', 'SL', 'SI', 'SO', 'TO', 'TA', 'TL', 'VZ', 'YU'];
@@ -63,6 +149,43 @@ export const GENDER_OPTIONS: Option[] = [
   { value: 'M', text: 'hombre' },
   { value: 'F', text: 'mujer' },
 ];
+
+/** A choice of the form as the page draws it. */
+export interface ChoiceView {
+  control: ProfileControlName;
+  label: string;
+  testId: string;
+  options: readonly Option[];
+  /** The choice is drawn as invalid once edited and invalid. */
+  marksInvalid?: boolean;
+}
+
+type DrawnChoice = 'clientStateBirth' | 'clientGender' | 'clientOccupation';
+
+/** The choices drawn alike; the state's label depends on where the user lives. */
+export function choiceViews(stateLabel: string): Record<DrawnChoice, ChoiceView> {
+  return {
+    clientStateBirth: {
+      control: 'clientStateBirth',
+      label: `${stateLabel} de nacimiento`,
+      testId: 'profile-edit-state-birth',
+      options: STATE_OF_BIRTH_OPTIONS,
+      marksInvalid: true,
+    },
+    clientGender: {
+      control: 'clientGender',
+      label: 'seleccionar género',
+      testId: 'profile-edit-gender',
+      options: GENDER_OPTIONS,
+    },
+    clientOccupation: {
+      control: 'clientOccupation',
+      label: 'seleccionar una ocupación',
+      testId: 'profile-edit-occupation',
+      options: OCCUPATION_OPTIONS,
+    },
+  };
+}
 
 /** "entidad federativa" in Mexico, "estado" elsewhere. */
 export function stateLabel(liveInMexico: boolean): string {
@@ -189,6 +312,33 @@ export function nextStepHint(userPicture: string, imageChange: boolean, ready: b
 export function nextStepAction(userPicture: string, filledProfile: boolean | undefined): 'photo' | 'notice' | 'none' {
   if (userPicture === AppSettings.DEFAULT_PROFILE_IMAGE) return 'photo';
   return filledProfile === false ? 'notice' : 'none';
+}
+
+/** The form's values for a stored record and the stored e-mail; the birth date is split at "/". */
+export function formValuesOf(user: UserProfile, email: string): ProfileFormValues {
+  const [day = '', month = '', year = ''] = user.birthdate ? user.birthdate.split('/') : [];
+  const address = user.address;
+  return {
+    clientEmail: email,
+    clientName: user.name ?? '',
+    clientSecondName: user.secondName ?? '',
+    clientLastName: user.lastName ?? '',
+    clientSurName: user.surName ?? '',
+    clientBDDay: day,
+    clientBDMonth: month,
+    clientBDYear: year,
+    clientStateBirth: user.stateOfBirth ?? '',
+    clientGender: user.gender ?? '',
+    clientCurp: user.curp ?? '',
+    clientOccupation: user.occupation ?? '',
+    clientPostalCodeAddress: address?.postalCode ?? '',
+    clientStreetAddress: address?.street ?? '',
+    clientExtNumberAddress: address?.extNumber ?? '',
+    clientIntNumberAddress: address?.intNumber ?? '',
+    clientTownAddress: address?.town ?? '',
+    clientLocalizationAddress: address?.localization ?? '',
+    clientStateAddress: address?.state ?? '',
+  };
 }
 
 /** The stored number without the country's calling code in front. */

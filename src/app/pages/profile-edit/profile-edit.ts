@@ -1,5 +1,6 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
@@ -46,15 +47,14 @@ import { postalCodeInfoFrom } from '../../providers/info-manager/postal-codes';
 import { ProfilePhotoFlow, ProfilePhotoHost } from '../../providers/profile-photo/profile-photo';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import {
-  GENDER_OPTIONS,
-  OCCUPATION_OPTIONS,
   ProfileControlName,
-  ProfileFormValues,
-  REQUIRED_WHEN_MISSING,
-  STATE_OF_BIRTH_OPTIONS,
   accepted,
+  choiceViews,
   classifySaveReply,
   detailOf,
+  fieldNotice,
+  fieldViews,
+  formValuesOf,
   genderLabel,
   nameLine,
   nextStepAction,
@@ -66,59 +66,19 @@ import {
   validBirthDate,
   withoutCallingCode,
 } from './profile-edit-rules';
+import { createDefaultProfileFrom, requireMissingFields } from './profile-form';
+import { askForCode, askToValidate, notifyValidated } from './validation-dialogs';
 
 const RETRY_TEXT = 'por favor, inténtalo nuevamente';
 const DATE_FAILED = 'verifica que tu fecha de nacimiento e intenta nuevamente';
 const POSTAL_CODE_UNKNOWN = 'verifica que tu CP sea correcto.';
 const POSTAL_CODE_UNREACHABLE = 'verifica que tu CP sea correcto';
 const COMPLETE_PROFILE = 'completa los datos de tu perfil para continuar el proceso de generación de tu "riruva iD"';
-const VALIDATION_TITLE = 'proceso de validación';
 const PHONE_QUESTION = 'por tu seguridad, necesitamos validar tu nuevo número.';
 const EMAIL_QUESTION = 'por tu seguridad, necesitamos validar tu correo electrónico.';
 const EMAIL_VALIDATED = 'tu correo electrónico ha sido validado con éxito.';
-
-const DIGITS = Validators.pattern('^[0-9]+$');
-const CREATION_RULES: Partial<Record<ProfileControlName, ValidatorFn[]>> = {
-  clientBDDay: [Validators.min(1), Validators.max(31), Validators.maxLength(2), DIGITS],
-  clientBDMonth: [Validators.min(1), Validators.max(12), Validators.maxLength(2), DIGITS],
-  clientBDYear: [Validators.min(1920), Validators.minLength(4), Validators.maxLength(4), DIGITS],
-  clientPostalCodeAddress: [Validators.minLength(5), Validators.maxLength(5), DIGITS],
-};
-
-const CONTROL_NAMES: ProfileControlName[] = [
-  'clientEmail',
-  'clientName',
-  'clientSecondName',
-  'clientLastName',
-  'clientSurName',
-  'clientBDDay',
-  'clientBDMonth',
-  'clientBDYear',
-  'clientStateBirth',
-  'clientGender',
-  'clientCurp',
-  'clientOccupation',
-  'clientPostalCodeAddress',
-  'clientStreetAddress',
-  'clientExtNumberAddress',
-  'clientIntNumberAddress',
-  'clientTownAddress',
-  'clientLocalizationAddress',
-  'clientStateAddress',
-];
-
-type ProfileForm = FormGroup<Record<ProfileControlName, FormControl<string>>>;
-
-/** The profile form, empty, with the rules of creation; the two name controls start as edited. */
-export function createDefaultProfileFrom(): ProfileForm {
-  const controls = Object.fromEntries(
-    CONTROL_NAMES.map((name) => [name, new FormControl('', { nonNullable: true, validators: CREATION_RULES[name] })]),
-  ) as Record<ProfileControlName, FormControl<string>>;
-  const form = new FormGroup(controls);
-  form.controls.clientName.markAsDirty();
-  form.controls.clientLastName.markAsDirty();
-  return form;
-}
+const DATE_NOTICE = 'fecha de nacimiento incorrecta.';
+const POSTAL_CODE_NOTICE = 'código postal no es válido';
 
 /**
  * The editor of the user's personal record: names, birth date, gender, CURP, occupation, e-mail
@@ -129,6 +89,7 @@ export function createDefaultProfileFrom(): ProfileForm {
   selector: 'app-profile-edit-page',
   host: { 'data-page': 'ProfileEditPage' },
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -165,9 +126,8 @@ export class ProfileEditPage implements OnInit {
   readonly profileLoaded = input(true, { transform: (value: unknown) => value !== false });
 
   readonly form = createDefaultProfileFrom();
-  readonly stateOfBirthOptions = STATE_OF_BIRTH_OPTIONS;
-  readonly occupationOptions = OCCUPATION_OPTIONS;
-  readonly genderOptions = GENDER_OPTIONS;
+  readonly dateNotice = DATE_NOTICE;
+  readonly postalCodeNotice = POSTAL_CODE_NOTICE;
 
   readonly user = signal<UserProfile | null>(null);
   readonly userPicture = signal(AppSettings.DEFAULT_PROFILE_IMAGE);
@@ -197,6 +157,8 @@ export class ProfileEditPage implements OnInit {
 
   readonly avatar = computed(() => this.avatarOverride() ?? this.userData.getSanitizedPictureUrl(this.userPicture()));
   readonly stateLabel = computed(() => stateLabel(this.liveInMexico()));
+  readonly fields = computed(() => fieldViews(this.stateLabel()));
+  readonly choices = computed(() => choiceViews(this.stateLabel()));
   readonly hint = computed(() => nextStepHint(this.userPicture(), this.imageChange(), this.user()?.ready));
   readonly saving = this.inFlight.busy('save');
 
@@ -234,10 +196,8 @@ export class ProfileEditPage implements OnInit {
     return this.form.controls[name];
   }
 
-  /** Empty and marked as edited. */
-  emptyAndEdited(name: ProfileControlName): boolean {
-    const control = this.c(name);
-    return control.dirty && !control.value;
+  noticeOf(name: ProfileControlName): string {
+    return fieldNotice(name, this.c(name), this.stateLabel());
   }
 
   invalidAndEdited(name: ProfileControlName): boolean {
@@ -359,70 +319,23 @@ export class ProfileEditPage implements OnInit {
 
   private setUpUser(user: UserProfile | null): void {
     if (!user) return;
-    const [day = '', month = '', year = ''] = user.birthdate ? user.birthdate.split('/') : [];
-    const address = user.address;
+    const values = formValuesOf(user, this.clientEmail);
     this.user.set(user);
     this.userPicture.set(user.picture || AppSettings.DEFAULT_PROFILE_IMAGE);
     this.emailIsValidated.set(user.email_is_validated === true);
     this.validatedCurp.set(user.validated_curp === true);
-    const postalCode = address?.postalCode ?? '';
-    if (postalCode) this.previousClientPostalCodeAddress = postalCode;
+    if (values.clientPostalCodeAddress) this.previousClientPostalCodeAddress = values.clientPostalCodeAddress;
     const callingCode = this.phoneCountry.countries.find((row) => row.alpha2 === this.countryISO())?.code;
     if (this.clientPhoneNumber && callingCode) {
       this.cleanPhoneNumber.set(
         nationalForm(withoutCallingCode(this.clientPhoneNumber, callingCode), this.countryISO()),
       );
     }
-    const values: ProfileFormValues = {
-      clientEmail: this.clientEmail,
-      clientName: user.name ?? '',
-      clientSecondName: user.secondName ?? '',
-      clientLastName: user.lastName ?? '',
-      clientSurName: user.surName ?? '',
-      clientBDDay: day,
-      clientBDMonth: month,
-      clientBDYear: year,
-      clientStateBirth: user.stateOfBirth ?? '',
-      clientGender: user.gender ?? '',
-      clientCurp: user.curp ?? '',
-      clientOccupation: user.occupation ?? '',
-      clientPostalCodeAddress: postalCode,
-      clientStreetAddress: address?.street ?? '',
-      clientExtNumberAddress: address?.extNumber ?? '',
-      clientIntNumberAddress: address?.intNumber ?? '',
-      clientTownAddress: address?.town ?? '',
-      clientLocalizationAddress: address?.localization ?? '',
-      clientStateAddress: address?.state ?? '',
-    };
     this.form.setValue(values);
-    this.applyMissingFields(user.missingFields ?? []);
+    const marks = requireMissingFields(this.form, user.missingFields ?? []);
+    if (marks.postalCodeInvalid) this.validPostalCode.set(false);
+    if (marks.birthDateInvalid) this.dateOfBirthIsValid.set(false);
     this.filled.update((count) => count + 1);
-  }
-
-  /** Two or more missing fields turn their controls into required ones (a single name changes nothing). */
-  private applyMissingFields(missing: string[]): void {
-    if (missing.length < 2) return;
-    for (const name of missing) {
-      if (name === 'cp') {
-        this.validPostalCode.set(false);
-      } else if (name === 'curp') {
-        this.require('clientCurp', [Validators.required, Validators.minLength(18), Validators.maxLength(18)]);
-      } else if (name === 'birth_date') {
-        this.dateOfBirthIsValid.set(false);
-        for (const part of ['clientBDDay', 'clientBDMonth', 'clientBDYear'] as const) {
-          this.c(part).setValidators([Validators.required, ...(CREATION_RULES[part] ?? [])]);
-        }
-      } else if (Object.prototype.hasOwnProperty.call(REQUIRED_WHEN_MISSING, name)) {
-        this.require(REQUIRED_WHEN_MISSING[name], [Validators.required]);
-      }
-    }
-    for (const name of CONTROL_NAMES) this.c(name).updateValueAndValidity({ emitEvent: false });
-    this.form.updateValueAndValidity({ emitEvent: false });
-  }
-
-  private require(name: ProfileControlName, rules: ValidatorFn[]): void {
-    this.c(name).setValidators(rules);
-    this.c(name).markAsDirty();
   }
 
   // ---- Postal code ----------------------------------------------------------------------------
@@ -510,7 +423,7 @@ export class ProfileEditPage implements OnInit {
   }
 
   private async runPhoneChange(): Promise<void> {
-    if (!(await this.ask(PHONE_QUESTION))) return;
+    if (!(await askToValidate(this.nav, PHONE_QUESTION))) return;
     const text = this.phoneField.control.value;
     if (!text) return;
     const country = this.phoneCountry.alpha2();
@@ -523,13 +436,8 @@ export class ProfileEditPage implements OnInit {
       this.info.showInfoMessageEmoji(detailOf(check), 'oops!', 'warning', 'shame.png');
       return;
     }
-    const code = await this.nav
-      .openModal('ValidateUserEmailPage', {
-        userEmail: `+${callingCode} ${nationalForm(text, country)}`,
-        isMail: false,
-      })
-      .catch(() => undefined);
-    if (typeof code !== 'string') return;
+    const code = await askForCode(this.nav, `+${callingCode} ${nationalForm(text, country)}`, false);
+    if (code === null) return;
     const update = await this.userData.confirmUpdateUserPhone(storedNumber, newNumber, code);
     if (!update) return;
     if (!accepted(update)) {
@@ -541,7 +449,7 @@ export class ProfileEditPage implements OnInit {
     void this.storage.set(AppSettings.USER_COUNTRY_KEY, country);
     void this.storage.set(AppSettings.USER_COUNTRY_CODE_KEY, Number(callingCode));
     void this.storage.set(AppSettings.USER_PHONE_NUMBER_KEY, newNumber);
-    await this.notifySuccess(detailOf(update));
+    await notifyValidated(this.nav, detailOf(update));
     this.userData.updateUserPhoneNumber(newNumber);
     this.clientPhoneNumber = newNumber;
     this.phoneEditable.set(false);
@@ -555,40 +463,12 @@ export class ProfileEditPage implements OnInit {
   }
 
   private async runEmailConfirmation(): Promise<void> {
-    if (!(await this.ask(EMAIL_QUESTION))) return;
+    if (!(await askToValidate(this.nav, EMAIL_QUESTION))) return;
     if (!accepted(await this.userData.validateUserEmail(this.clientEmail))) return;
-    const code = await this.nav
-      .openModal('ValidateUserEmailPage', { userEmail: this.clientEmail, isMail: true })
-      .catch(() => undefined);
-    if (typeof code !== 'string') return;
+    const code = await askForCode(this.nav, this.clientEmail, true);
+    if (code === null) return;
     if (!accepted(await this.userData.confirmCodeUserEmail(code))) return;
-    await this.notifySuccess(EMAIL_VALIDATED);
+    await notifyValidated(this.nav, EMAIL_VALIDATED);
     await this.getUserProfile();
-  }
-
-  private async ask(text: string): Promise<boolean> {
-    const answer = await this.nav
-      .openModal('InfoMessagePage', {
-        isConfirmationDialog: true,
-        color: 'warning',
-        msgTitle: VALIDATION_TITLE,
-        msgContent: text,
-        showEmoji: 'police-woman.png',
-        showHelp: false,
-      })
-      .catch(() => undefined);
-    return answer === true;
-  }
-
-  private async notifySuccess(text: string): Promise<void> {
-    await this.nav
-      .openModal('InfoMessagePage', {
-        color: 'success',
-        msgTitle: 'información',
-        msgContent: text,
-        showEmoji: 'success.png',
-        showHelp: false,
-      })
-      .catch(() => undefined);
   }
 }

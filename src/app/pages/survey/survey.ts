@@ -4,11 +4,8 @@ import type { FormlyFieldConfig } from '@ngx-formly/core';
 import { InFlight } from '../../core/in-flight';
 import { NavService } from '../../core/nav.service';
 import { Answers } from '../../core/questionnaire/answers-text';
-import { REQUIRED_MESSAGE } from '../../core/questionnaire/json-form';
-import { BROKEN_FORM_NOTICE, UNREADABLE_ANSWERS_NOTICE, openForm } from '../../core/questionnaire/opening';
 import {
   PollSubmission,
-  SUBMISSION_FAILED_NOTICE,
   THANKS_TEXT,
   THANKS_TITLE,
   credentialPollRequest,
@@ -16,10 +13,9 @@ import {
   sendPicture,
 } from '../../core/questionnaire/poll-submission';
 import { QuestionnaireFormComponent } from '../../core/questionnaire/questionnaire-form';
+import { openQuestionnaire, sendAnswers, thankAndLeave } from '../../components/questionnaire-page/questionnaire-page';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { surveyOutcome } from './survey-rules';
-
-const MESSAGES = { required: REQUIRED_MESSAGE };
 
 /** A credential's poll: the server's form, and its answers sent tied to the credential. */
 @Component({
@@ -53,16 +49,8 @@ export class SurveyPage implements OnInit {
   ngOnInit(): void {
     if (isGiven(this.id())) this.credentialId = this.id();
     if (isGiven(this.poll_id())) this.pollId = this.poll_id();
-    const opened = openForm(this.jsonForm(), this.model(), MESSAGES);
-    if (opened.brokenForm) {
-      const [title, text, color, emoji] = BROKEN_FORM_NOTICE;
-      this.info.showInfoMessageEmoji(text, title, color, emoji, false, () => void this.nav.pop());
-      return;
-    }
-    if (opened.unreadableAnswers) {
-      const [title, text, color] = UNREADABLE_ANSWERS_NOTICE;
-      this.info.showInfoMessage(text, title, color);
-    }
+    const opened = openQuestionnaire(this.jsonForm(), this.model(), this.info, this.nav);
+    if (!opened) return;
     this.fields.set(opened.fields);
     this.answers.set(opened.model);
     this.opened.set(true);
@@ -77,23 +65,12 @@ export class SurveyPage implements OnInit {
   }
 
   private async send(): Promise<void> {
-    const outcome = await this.submission.send(credentialPollRequest(this.credentialId, this.pollId, this.answers()));
-    if (!outcome) return;
-    if (!outcome.ok) {
-      const [text, title, color, emoji] = SUBMISSION_FAILED_NOTICE;
-      this.info.showInfoMessageEmoji(text, title, color, emoji);
-      return;
-    }
-    const result = surveyOutcome(outcome.reply);
+    const request = credentialPollRequest(this.credentialId, this.pollId, this.answers());
+    const sent = await sendAnswers(this.submission, this.info, request);
+    if (!sent) return;
+    const result = surveyOutcome(sent.reply);
     if (result.kind === 'thanks') {
-      this.info.showInfoMessageEmoji(
-        THANKS_TEXT,
-        THANKS_TITLE,
-        'success',
-        'success.png',
-        false,
-        () => void this.nav.pop(),
-      );
+      thankAndLeave(this.info, this.nav, THANKS_TEXT, THANKS_TITLE);
     } else if (result.kind === 'refused') {
       this.info.showInfoMessageEmoji(result.text, 'oops', 'warning', 'shame.png');
     }
