@@ -1,0 +1,118 @@
+// The benchmark's probe, loaded into the page before the app starts (plain script: a compiled
+// function handed to Playwright would carry the compiler's helpers along).
+// `__benchArm(spec)` waits for the next tap and times its answer frame by frame; the timings
+// (milliseconds from the tap), or a text saying why there are none, land in `__benchTimings`.
+window.__benchArm = (spec) => {
+  // The open dialog's page, else the visible page of the stack.
+  const topPage = () => [...document.querySelectorAll('[data-page]:not(.ion-page-hidden)')].at(-1);
+  const inTopPage = (selector) => {
+    const top = topPage();
+    if (top?.getAttribute('data-page') !== spec.page) return [];
+    return [...top.querySelectorAll(selector)];
+  };
+  const onScreen = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth &&
+      element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+    );
+  };
+  const answers = () =>
+    inTopPage(spec.answer).filter((element) => !spec.text || element.textContent.includes(spec.text));
+  const painted = () => answers().some(onScreen);
+  // Rows past the bottom of the screen count too.
+  const complete = () => answers().filter((element) => element.checkVisibility()).length >= (spec.count ?? 1);
+  // A document's list leaves out what runs inside shadow roots (a modal's wrapper and backdrop).
+  const allAnimations = () => {
+    const found = [...document.getAnimations()];
+    const visit = (root) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (!element.shadowRoot) continue;
+        found.push(...element.shadowRoot.getAnimations());
+        visit(element.shadowRoot);
+      }
+    };
+    visit(document);
+    return found;
+  };
+  // Endless ones (a spinner) never end; every other animation or transition must have.
+  const animating = () =>
+    allAnimations().some(
+      (animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
+    );
+  const takesTap = () => {
+    const control = inTopPage(spec.control).at(-1);
+    if (!control || !onScreen(control)) return false;
+    const box = control.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && control.contains(hit);
+  };
+  // A task posted from a frame callback runs once that frame has been drawn.
+  const afterThisFrame = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
+
+  let tapAt;
+  let transitionEnd;
+  addEventListener('pointerdown', (event) => (tapAt ??= event.timeStamp), { capture: true, once: true });
+  // The stack's notice does not bubble: heard on its way down.
+  document.addEventListener(
+    'ionNavDidChange',
+    () => {
+      if (tapAt !== undefined) transitionEnd = performance.now();
+    },
+    { capture: true },
+  );
+  window.__benchTimings = new Promise((resolve) => {
+    let firstPaint;
+    // The first frame of the run of frames that take the tap: an overlay or a dialog that comes
+    // later (a request the answer starts) ends the run, and the next run is the one that counts.
+    let steadySince;
+    let steadyFrame;
+    const frame = () => {
+      if (tapAt === undefined) return void requestAnimationFrame(frame);
+      const now = performance.now();
+      if (now - tapAt > spec.limitMs) return resolve(`no settled answer within ${spec.limitMs} ms`);
+      if (!firstPaint && painted()) firstPaint = afterThisFrame();
+      const steady = firstPaint !== undefined && complete() && !animating() && takesTap();
+      if (spec.debug) {
+        const control = inTopPage(spec.control).at(-1);
+        const box = control?.getBoundingClientRect();
+        const hit = box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const running = allAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => `${a.effect?.target?.tagName}.${a.effect?.target?.className}`);
+        (window.__benchLog ??= []).push(
+          `${Math.round(now - tapAt)} ${topPage()?.getAttribute('data-page')} painted=${painted()} ` +
+            `complete=${complete()} hit=${hit?.tagName}.${hit?.className} running=${running.join(',')}`,
+        );
+      }
+      if (!steady) steadyFrame = undefined;
+      else if (!steadyFrame) {
+        steadySince = now;
+        steadyFrame = afterThisFrame();
+      } else if (now - steadySince >= spec.steadyMs) {
+        const tap = tapAt;
+        const end = transitionEnd;
+        void Promise.all([firstPaint, steadyFrame]).then(([paint, settled]) =>
+          resolve({
+            firstPaint: paint - tap,
+            settled: settled - tap,
+            ...(spec.newPage ? { afterTransition: end === undefined ? NaN : settled - end } : {}),
+          }),
+        );
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+};
