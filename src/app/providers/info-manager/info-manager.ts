@@ -56,6 +56,8 @@ function resultOf(value: unknown): unknown {
   return value !== null && typeof value === 'object' ? (value as { result?: unknown }).result : undefined;
 }
 
+/** The one message dialog's page. */
+const MESSAGE_PAGE = 'InfoMessagePage';
 const SCAN_PROMPT = 'enfoque al código para escanear';
 const INVALID_CODE_TEXT = 'este no es un código QR válido para riruva';
 const VERIFIED_TEXT = 'Seguridad Biométrica comprobada por riruva iD!';
@@ -113,6 +115,13 @@ export class InfoManagerProvider {
   navCtrl?: NavService;
   /** One scan flow at a time: from the scanner's opening until its look-up has been answered. */
   private readonly scanFlow = new InFlight();
+
+  constructor() {
+    // The first dialog of a run would otherwise load its code after the request it answers.
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => void this.nav.preloadModal(MESSAGE_PAGE).catch(ignore));
+    }
+  }
 
   setNavController(navCtrl: NavService): void {
     this.navCtrl = navCtrl;
@@ -714,11 +723,9 @@ export class InfoManagerProvider {
 
   /** Resolves with the closing value; a dialog that cannot be opened is logged, not retried. */
   private open(params: NavParams, onPresented?: () => void): Promise<unknown> {
-    return this.nav
-      .openModal('InfoMessagePage', params, { backdropDismiss: false, onPresented })
-      .catch((error: unknown) => {
-        console.error('No se pudo mostrar el mensaje', error);
-        return undefined;
-      });
+    return this.nav.openModal(MESSAGE_PAGE, params, { backdropDismiss: false, onPresented }).catch((error: unknown) => {
+      console.error('No se pudo mostrar el mensaje', error);
+      return undefined;
+    });
   }
 }
