@@ -15,7 +15,9 @@ export type ProfileReadOutcome =
    * No reply (`replied` false), or one that is no envelope with a record (`replied` true):
    * nothing is stored, nothing shown.
    */
-  | { kind: 'failed'; replied: boolean };
+  | { kind: 'failed'; replied: boolean }
+  /** The stored user record was written after the request left: the reply is older, nothing is stored. */
+  | { kind: 'outdated' };
 
 /** The profile read GET "/client/profile/get2/" under the loading overlay, as the profile pages send it. */
 @Injectable({ providedIn: 'root' })
@@ -23,9 +25,11 @@ export class ProfileReader {
   private readonly api = inject(ApiClient);
   private readonly userData = inject(UserDataProvider);
 
-  async read(): Promise<ProfileReadOutcome> {
+  /** `overlay` false: a read the user did not ask for, under a page or dialog the overlay would cover. */
+  async read(overlay = true): Promise<ProfileReadOutcome> {
     await this.userData.getToken();
-    const outcome = await this.api.send<unknown>('GET', AppSettings.API_PROFILE_ACTION2, { overlay: true });
+    const sentAt = this.userData.userWriteMark();
+    const outcome = await this.api.send<unknown>('GET', AppSettings.API_PROFILE_ACTION2, { overlay });
     if (!outcome.ok) return { kind: 'failed', replied: false };
     if (!isRecord(outcome.reply)) return { kind: 'failed', replied: true };
     const reply = outcome.reply as ApiResult;
@@ -37,7 +41,8 @@ export class ProfileReader {
     if (!isRecord(reply.result)) return { kind: 'failed', replied: true };
     // The merchant flag comes from the businesses, not from the profile: a read must not clear it.
     const merchant = (this.userData.user ?? (await this.userData.getUser()))?.is_merchant === true;
-    const user = this.userData.setUser(reply.result, merchant);
+    const user = this.userData.setUserFromRead(reply.result, merchant, sentAt);
+    if (!user) return { kind: 'outdated' };
     const buttons = reply.result['buttons'];
     if (Array.isArray(buttons)) this.userData.updateButtons(buttons);
     return { kind: 'accepted', reply, result: reply.result, user };

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { CredentialList } from '../../components/profile-common/credential-list';
@@ -90,6 +90,7 @@ export class NewProfilePage implements OnInit {
   private readonly browser = inject(SystemBrowser);
   private readonly share = inject(ShareSheet);
   private readonly reader = inject(ProfileReader);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly inFlight = new InFlight();
   readonly slider = inject(CredentialList);
 
@@ -132,7 +133,7 @@ export class NewProfilePage implements OnInit {
 
   constructor() {
     this.slider.setUp({ avatar: () => this.userPicture(), withCardPicture: true });
-    const entries = this.nav.entered.subscribe(() => void this.getUserProfile());
+    const entries = this.nav.entered.subscribe(() => void this.readAfterStackChange());
     inject(DestroyRef).onDestroy(() => entries.unsubscribe());
     void this.slider.start();
     void this.showStoredPolls();
@@ -155,8 +156,17 @@ export class NewProfilePage implements OnInit {
 
   // ---- Profile and header -----------------------------------------------------------------
 
-  async getUserProfile(): Promise<void> {
-    const outcome = await this.reader.read();
+  /**
+   * The read after a change of the stack goes without the overlay while a page above or a dialog
+   * covers this one: the overlay would block and cover what the user is looking at.
+   */
+  private async readAfterStackChange(): Promise<void> {
+    await this.getUserProfile(await this.nav.isUncovered(this.host));
+  }
+
+  /** `overlay` false reads without the loading overlay. */
+  async getUserProfile(overlay = true): Promise<void> {
+    const outcome = await this.reader.read(overlay);
     if (outcome.kind !== 'accepted') return this.loadUserData();
     const polls = pollsOf(outcome.reply);
     if (polls) {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
@@ -60,6 +60,7 @@ export class ProfilePage implements OnInit {
   private readonly info = inject(InfoManagerProvider);
   private readonly platform = inject(PlatformInfo);
   private readonly reader = inject(ProfileReader);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   readonly slider = inject(CredentialList);
 
   readonly user = signal<UserProfile | null>(null);
@@ -98,7 +99,7 @@ export class ProfilePage implements OnInit {
   constructor() {
     addIcons({ informationCircleOutline, logoFacebook, logoInstagram, logoTwitter, logoLinkedin, trash });
     this.slider.setUp({ avatar: () => this.shownPicture(), withCardPicture: false });
-    const entries = this.nav.entered.subscribe(() => void this.getUserProfile());
+    const entries = this.nav.entered.subscribe(() => void this.readAfterStackChange());
     inject(DestroyRef).onDestroy(() => entries.unsubscribe());
     void this.slider.start();
   }
@@ -113,8 +114,17 @@ export class ProfilePage implements OnInit {
     if (loggedIn === null || loggedIn === undefined) await this.nav.setRoot('LoginPage');
   }
 
-  async getUserProfile(): Promise<void> {
-    const outcome = await this.reader.read();
+  /**
+   * The read after a change of the stack goes without the overlay while a page above or a dialog
+   * covers this one: the overlay would block and cover what the user is looking at.
+   */
+  private async readAfterStackChange(): Promise<void> {
+    await this.getUserProfile(await this.nav.isUncovered(this.host));
+  }
+
+  /** `overlay` false reads without the loading overlay. */
+  async getUserProfile(overlay = true): Promise<void> {
+    const outcome = await this.reader.read(overlay);
     // Any reply shows the hint; a transport failure does not.
     if (outcome.kind !== 'failed' || outcome.replied) this.loadedData.set(true);
     if (outcome.kind === 'accepted') {

@@ -176,6 +176,8 @@ export class UserDataProvider {
 
   /** The token that the server declared invalid (null when none was stored then). */
   private invalidatedToken: string | null = null;
+  /** Writes (and removals) of the stored user record so far. */
+  private userWrites = 0;
   /** Failed replies are handled one after the other, so one verdict opens one dialog. */
   private failures: Promise<void> = Promise.resolve();
 
@@ -213,8 +215,23 @@ export class UserDataProvider {
     return user;
   }
 
+  /**
+   * Stores the record of a profile read sent at `sentAt` (a `userWriteMark`), unless the user
+   * record has been written since: that write is newer than the reply, and the store never
+   * merges. Returns the stored record, or null when the reply was left out.
+   */
+  setUserFromRead(profile: unknown, is_merchant: boolean, sentAt: number): UserProfile | null {
+    return sentAt === this.userWrites ? this.setUser(profile, is_merchant) : null;
+  }
+
+  /** Marks the writes of the stored user record so far; taken as a profile read leaves. */
+  userWriteMark(): number {
+    return this.userWrites;
+  }
+
   /** Replaces the record in memory at once; the two writes land later (e-mail first). */
   updateUser(user: UserProfile): void {
+    this.userWrites++;
     this.user = user;
     this.write(AppSettings.USER_EMAIL_KEY, user.email);
     this.write(AppSettings.USER_PROFILE_INFO_KEY, JSON.stringify(user));
@@ -792,6 +809,7 @@ export class UserDataProvider {
    */
   logout(cleanUp = false, isLogOutAction = true): Promise<void> {
     const keys = cleanUp ? [...SESSION_KEYS, ...CLEAN_UP_KEYS] : SESSION_KEYS;
+    if (cleanUp) this.userWrites++;
     const removals = keys.map((key) => this.storage.remove(key).catch(ignore));
     if (cleanUp) removals.push(this.biometricPassword.remove());
     this.events.publish(isLogOutAction ? LOGOUT_EVENT : DEVICE_VERIFICATION_EVENT);
