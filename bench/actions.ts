@@ -486,7 +486,22 @@ async function runOnce(browser: Browser, action: Action): Promise<Timings> {
     });
     await target.tap();
     const timings: Timings | string = await page.evaluate(() => (window as any).__benchTimings);
-    if (process.env['BENCH_DEBUG']) console.log((await page.evaluate(() => (window as any).__benchLog)).join('\n'));
+    if (process.env['BENCH_DEBUG']) {
+      console.log((await page.evaluate(() => (window as any).__benchLog)).join('\n'));
+      console.log(
+        await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => entry as PerformanceResourceTiming)
+            .filter((entry) => entry.startTime > (window as any).__benchTapAt)
+            .map(
+              (entry) =>
+                `${Math.round(entry.startTime - (window as any).__benchTapAt)}-${Math.round(entry.responseEnd - (window as any).__benchTapAt)} ${entry.name}`,
+            )
+            .join('\n'),
+        ),
+      );
+    }
     if (typeof timings === 'string') throw new Error(timings);
     return timings;
   } finally {

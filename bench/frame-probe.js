@@ -40,17 +40,31 @@ window.__benchArm = (spec) => {
     visit(document);
     return found;
   };
-  // Endless ones (a spinner) never end; every other animation or transition must have.
-  const animating = () =>
-    allAnimations().some(
-      (animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
+  // The control and every box around it, up through slots and shadow roots: a dialog's box, a page.
+  const boxesAround = (element) => {
+    const boxes = new Set();
+    for (let node = element; node; node = node.assignedSlot ?? node.parentElement ?? node.getRootNode().host) {
+      boxes.add(node);
+    }
+    return boxes;
+  };
+  // An animation that moves or fades the control (a dialog's entrance, a page's transition); not
+  // one elsewhere, such as the ripple of the control just tapped, nor an endless one (a spinner).
+  const moving = (control) => {
+    const boxes = boxesAround(control);
+    return allAnimations().some(
+      (animation) =>
+        animation.playState === 'running' &&
+        animation.effect?.getComputedTiming().iterations !== Infinity &&
+        boxes.has(animation.effect?.target),
     );
+  };
   const takesTap = () => {
     const control = inTopPage(spec.control).at(-1);
     if (!control || !onScreen(control)) return false;
     const box = control.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && control.contains(hit);
+    return hit !== null && control.contains(hit) && !moving(control);
   };
   // A task posted from a frame callback runs once that frame has been drawn.
   const afterThisFrame = () =>
@@ -60,9 +74,59 @@ window.__benchArm = (spec) => {
       channel.port2.postMessage(null);
     });
 
+  if (spec.debug) {
+    window.__benchLog = [];
+    addEventListener('click', () => window.__benchLog.push(`click at ${Math.round(performance.now() - tapAt)}`), {
+      capture: true,
+      once: true,
+    });
+    addEventListener(
+      'click',
+      () => {
+        window.__benchLog.push(`click handled at ${Math.round(performance.now() - tapAt)}`);
+        queueMicrotask(() =>
+          setTimeout(() => window.__benchLog.push(`next task ${Math.round(performance.now() - tapAt)}`)),
+        );
+      },
+      { once: true },
+    );
+    for (const name of [
+      'ionLoadingWillPresent',
+      'ionLoadingDidPresent',
+      'ionLoadingWillDismiss',
+      'ionLoadingDidDismiss',
+      'ionModalWillPresent',
+      'ionModalDidPresent',
+      'ionModalWillDismiss',
+      'ionModalDidDismiss',
+    ]) {
+      document.addEventListener(
+        name,
+        () => tapAt !== undefined && window.__benchLog.push(`${name} ${Math.round(performance.now() - tapAt)}`),
+        { capture: true },
+      );
+    }
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (tapAt !== undefined && node.nodeType === 1)
+            window.__benchLog.push(`added ${node.tagName} ${Math.round(performance.now() - tapAt)}`);
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (tapAt !== undefined)
+          window.__benchLog.push(`long task ${Math.round(entry.startTime - tapAt)}+${Math.round(entry.duration)}`);
+      }
+    }).observe({ type: 'longtask' });
+  }
   let tapAt;
   let transitionEnd;
-  addEventListener('pointerdown', (event) => (tapAt ??= event.timeStamp), { capture: true, once: true });
+  // The tap ends as the finger lifts; the app acts on the click that follows.
+  addEventListener('pointerup', (event) => (window.__benchTapAt = tapAt ??= event.timeStamp), {
+    capture: true,
+    once: true,
+  });
   // The stack's notice does not bubble: heard on its way down.
   document.addEventListener(
     'ionNavDidChange',
@@ -82,7 +146,7 @@ window.__benchArm = (spec) => {
       const now = performance.now();
       if (now - tapAt > spec.limitMs) return resolve(`no settled answer within ${spec.limitMs} ms`);
       if (!firstPaint && painted()) firstPaint = afterThisFrame();
-      const steady = firstPaint !== undefined && complete() && !animating() && takesTap();
+      const steady = firstPaint !== undefined && complete() && takesTap();
       if (spec.debug) {
         const control = inTopPage(spec.control).at(-1);
         const box = control?.getBoundingClientRect();
