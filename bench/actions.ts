@@ -6,13 +6,18 @@
  * stand-in on the browser tests' port, which another suite may hold on this machine.
  *
  * Per action and run: a fresh browser context, the stand-in reset and seeded, the app brought to
- * the action's page as the browser tests do, then one tap. A probe in the page takes the tap's
- * time from the event and looks at every frame after it:
+ * the action's page as the browser tests do, then one tap. A probe in the page (frame-probe.js)
+ * takes the tap's time from the event and looks at every frame after it:
  * - first paint: the first frame that shows the answer (a dialog, the new rows, the new page);
- * - settled: the first frame in which the answer's own control takes a tap: no animation runs and
- *   the point under the control's centre hits it (no overlay, no dialog or page in front);
+ * - settled: the first of a run of frames, 500 ms long, in which the answer's own control takes a
+ *   tap: no animation moves it and the point under its centre hits it (no overlay, dialog or page
+ *   in front);
  * - for an answer that is a new page, also settled less the end of the page's transition.
  * Prints the median of five runs of each. CI does not run it: no test runner picks up this file.
+ *
+ * `tsx bench/actions.ts [part of an action's name ...]` runs only those actions. BENCH_RUNS sets
+ * the number of runs, BENCH_APP another built app (the e2e build of other code, for a
+ * comparison), BENCH_DEBUG=1 prints each run's frames, overlay events and requests.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -27,6 +32,8 @@ const APP_PORT = 4302;
 const API = `http://127.0.0.1:${API_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const APP_DIR = process.env['BENCH_APP'] ?? 'dist/e2e';
+const DEBUG = process.env['BENCH_DEBUG'] === '1';
 const PROBE = fileURLToPath(new URL('frame-probe.js', import.meta.url));
 /** A run whose answer has not settled by then counts as failed. */
 const SETTLE_LIMIT_MS = 10_000;
@@ -482,31 +489,33 @@ async function runOnce(browser: Browser, action: Action): Promise<Timings> {
       ...action.answer,
       limitMs: SETTLE_LIMIT_MS,
       steadyMs: STEADY_MS,
-      debug: !!process.env['BENCH_DEBUG'],
+      debug: DEBUG,
     });
     await target.tap();
     const timings: Timings | string = await page.evaluate(() => (window as any).__benchTimings);
-    if (process.env['BENCH_DEBUG']) {
-      console.log((await page.evaluate(() => (window as any).__benchLog)).join('\n'));
+    if (DEBUG)
       console.log(
-        await page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .map((entry) => entry as PerformanceResourceTiming)
-            .filter((entry) => entry.startTime > (window as any).__benchTapAt)
-            .map(
-              (entry) =>
-                `${Math.round(entry.startTime - (window as any).__benchTapAt)}-${Math.round(entry.responseEnd - (window as any).__benchTapAt)} ${entry.name}`,
-            )
-            .join('\n'),
-        ),
+        [...(await page.evaluate(() => (window as any).__benchLog)), ...(await requestsAfterTap(page))].join('\n'),
       );
-    }
     if (typeof timings === 'string') throw new Error(timings);
     return timings;
   } finally {
     await context.close();
   }
+}
+
+/** The requests made after the tap, with their start and end. */
+function requestsAfterTap(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const tapAt = (window as any).__benchTapAt as number;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime > tapAt)
+      .map((entry) => {
+        const end = (entry as PerformanceResourceTiming).responseEnd;
+        return `${Math.round(entry.startTime - tapAt)}-${Math.round(end - tapAt)} request ${entry.name}`;
+      });
+  });
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -515,7 +524,7 @@ const ms = (value: number | undefined) => (value === undefined ? '' : `${Math.ro
 async function main(): Promise<void> {
   const servers = [
     start(['dev-api/src/main.ts'], { DEV_API_PORT: String(API_PORT) }),
-    start(['dev-api/src/static-server.ts', 'dist/e2e', String(APP_PORT)]),
+    start(['dev-api/src/static-server.ts', APP_DIR, String(APP_PORT)]),
   ];
   const browser = await chromium.launch(config.use?.launchOptions);
   try {

@@ -1,7 +1,8 @@
-// The benchmark's probe, loaded into the page before the app starts (plain script: a compiled
+// The benchmark's probe, loaded into the page before the app starts (a plain script: a compiled
 // function handed to Playwright would carry the compiler's helpers along).
 // `__benchArm(spec)` waits for the next tap and times its answer frame by frame; the timings
 // (milliseconds from the tap), or a text saying why there are none, land in `__benchTimings`.
+// With `spec.debug` each frame and each overlay event after the tap goes to `__benchLog`.
 window.__benchArm = (spec) => {
   // The open dialog's page, else the visible page of the stack.
   const topPage = () => [...document.querySelectorAll('[data-page]:not(.ion-page-hidden)')].at(-1);
@@ -27,7 +28,7 @@ window.__benchArm = (spec) => {
   const painted = () => answers().some(onScreen);
   // Rows past the bottom of the screen count too.
   const complete = () => answers().filter((element) => element.checkVisibility()).length >= (spec.count ?? 1);
-  // A document's list leaves out what runs inside shadow roots (a modal's wrapper and backdrop).
+  // The document's list leaves out what runs inside shadow roots (a modal's box and veil).
   const allAnimations = () => {
     const found = [...document.getAnimations()];
     const visit = (root) => {
@@ -38,7 +39,9 @@ window.__benchArm = (spec) => {
       }
     };
     visit(document);
-    return found;
+    return found.filter(
+      (animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
+    );
   };
   // The control and every box around it, up through slots and shadow roots: a dialog's box, a page.
   const boxesAround = (element) => {
@@ -48,22 +51,21 @@ window.__benchArm = (spec) => {
     }
     return boxes;
   };
-  // An animation that moves or fades the control (a dialog's entrance, a page's transition); not
-  // one elsewhere, such as the ripple of the control just tapped, nor an endless one (a spinner).
+  // Only an animation that moves or fades the control counts (a dialog's entrance, a page's
+  // transition); not one elsewhere, such as the ripple of the control just tapped, nor an
+  // endless one (a spinner).
   const moving = (control) => {
     const boxes = boxesAround(control);
-    return allAnimations().some(
-      (animation) =>
-        animation.playState === 'running' &&
-        animation.effect?.getComputedTiming().iterations !== Infinity &&
-        boxes.has(animation.effect?.target),
-    );
+    return allAnimations().some((animation) => boxes.has(animation.effect?.target));
+  };
+  const hitAt = (control) => {
+    const box = control.getBoundingClientRect();
+    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
   };
   const takesTap = () => {
     const control = inTopPage(spec.control).at(-1);
     if (!control || !onScreen(control)) return false;
-    const box = control.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const hit = hitAt(control);
     return hit !== null && control.contains(hit) && !moving(control);
   };
   // A task posted from a frame callback runs once that frame has been drawn.
@@ -74,54 +76,11 @@ window.__benchArm = (spec) => {
       channel.port2.postMessage(null);
     });
 
-  if (spec.debug) {
-    window.__benchLog = [];
-    addEventListener('click', () => window.__benchLog.push(`click at ${Math.round(performance.now() - tapAt)}`), {
-      capture: true,
-      once: true,
-    });
-    addEventListener(
-      'click',
-      () => {
-        window.__benchLog.push(`click handled at ${Math.round(performance.now() - tapAt)}`);
-        queueMicrotask(() =>
-          setTimeout(() => window.__benchLog.push(`next task ${Math.round(performance.now() - tapAt)}`)),
-        );
-      },
-      { once: true },
-    );
-    for (const name of [
-      'ionLoadingWillPresent',
-      'ionLoadingDidPresent',
-      'ionLoadingWillDismiss',
-      'ionLoadingDidDismiss',
-      'ionModalWillPresent',
-      'ionModalDidPresent',
-      'ionModalWillDismiss',
-      'ionModalDidDismiss',
-    ]) {
-      document.addEventListener(
-        name,
-        () => tapAt !== undefined && window.__benchLog.push(`${name} ${Math.round(performance.now() - tapAt)}`),
-        { capture: true },
-      );
-    }
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes) {
-          if (tapAt !== undefined && node.nodeType === 1)
-            window.__benchLog.push(`added ${node.tagName} ${Math.round(performance.now() - tapAt)}`);
-        }
-    }).observe(document.body, { childList: true, subtree: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (tapAt !== undefined)
-          window.__benchLog.push(`long task ${Math.round(entry.startTime - tapAt)}+${Math.round(entry.duration)}`);
-      }
-    }).observe({ type: 'longtask' });
-  }
   let tapAt;
   let transitionEnd;
+  const log = (text) =>
+    tapAt !== undefined && window.__benchLog.push(`${Math.round(performance.now() - tapAt)} ${text}`);
+  window.__benchLog = [];
   // The tap ends as the finger lifts; the app acts on the click that follows.
   addEventListener('pointerup', (event) => (window.__benchTapAt = tapAt ??= event.timeStamp), {
     capture: true,
@@ -135,6 +94,15 @@ window.__benchArm = (spec) => {
     },
     { capture: true },
   );
+  if (spec.debug) {
+    for (const kind of ['Loading', 'Modal']) {
+      for (const step of ['WillPresent', 'DidPresent', 'WillDismiss', 'DidDismiss']) {
+        document.addEventListener(`ion${kind}${step}`, () => log(`${kind} ${step}`), { capture: true });
+      }
+    }
+  }
+  const describe = (element) => (element ? `${element.tagName}.${element.className}` : 'nothing');
+
   window.__benchTimings = new Promise((resolve) => {
     let firstPaint;
     // The first frame of the run of frames that take the tap: an overlay or a dialog that comes
@@ -149,14 +117,10 @@ window.__benchArm = (spec) => {
       const steady = firstPaint !== undefined && complete() && takesTap();
       if (spec.debug) {
         const control = inTopPage(spec.control).at(-1);
-        const box = control?.getBoundingClientRect();
-        const hit = box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        const running = allAnimations()
-          .filter((a) => a.playState === 'running')
-          .map((a) => `${a.effect?.target?.tagName}.${a.effect?.target?.className}`);
-        (window.__benchLog ??= []).push(
-          `${Math.round(now - tapAt)} ${topPage()?.getAttribute('data-page')} painted=${painted()} ` +
-            `complete=${complete()} hit=${hit?.tagName}.${hit?.className} running=${running.join(',')}`,
+        const running = allAnimations().map((animation) => describe(animation.effect?.target));
+        log(
+          `frame: ${topPage()?.getAttribute('data-page')}, painted ${painted()}, complete ${complete()}, ` +
+            `control hit ${control ? describe(hitAt(control)) : 'none'}, running ${running.join(' ') || 'none'}`,
         );
       }
       if (!steady) steadyFrame = undefined;
