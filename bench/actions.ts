@@ -159,8 +159,8 @@ interface AnswerSpec {
   text?: string;
   /** The answer's control that must take a tap. */
   control: string;
-  /** How many `answer` elements make it complete (default one). */
-  count?: number;
+  /** What must be there before it counts as settled: so many elements (rows loaded page by page). */
+  complete?: { selector: string; count: number };
   /** The answer is a new page: also report settled less the transition's end. */
   newPage?: boolean;
 }
@@ -417,8 +417,8 @@ const ACTIONS: Action[] = [
     },
     answer: {
       page: 'BusinessPaymentsPage',
-      answer: '[data-testid="payment-row"]',
-      count: 23,
+      answer: '[data-testid="payments-month"]',
+      complete: { selector: '[data-testid="payment-row"]', count: 23 },
       control: '[data-testid="payments-back"]',
       newPage: true,
     },

@@ -26,8 +26,10 @@ window.__benchArm = (spec) => {
   const answers = () =>
     inTopPage(spec.answer).filter((element) => !spec.text || element.textContent.includes(spec.text));
   const painted = () => answers().some(onScreen);
-  // Rows past the bottom of the screen count too.
-  const complete = () => answers().filter((element) => element.checkVisibility()).length >= (spec.count ?? 1);
+  // All of it is there (rows past the bottom of the screen count too).
+  const complete = () =>
+    !spec.complete ||
+    inTopPage(spec.complete.selector).filter((element) => element.checkVisibility()).length >= spec.complete.count;
   // The document's list leaves out what runs inside shadow roots (a modal's box and veil).
   const allAnimations = () => {
     const found = [...document.getAnimations()];
@@ -81,6 +83,8 @@ window.__benchArm = (spec) => {
   const log = (text) =>
     tapAt !== undefined && window.__benchLog.push(`${Math.round(performance.now() - tapAt)} ${text}`);
   window.__benchLog = [];
+  // The start-up's files fill the browser's list of requests; those after the tap must fit.
+  performance.clearResourceTimings();
   // The tap ends as the finger lifts; the app acts on the click that follows.
   addEventListener('pointerup', (event) => (window.__benchTapAt = tapAt ??= event.timeStamp), {
     capture: true,
