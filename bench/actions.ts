@@ -151,7 +151,7 @@ async function waitFor(url: string): Promise<void> {
 // ---- The probe in the page ----------------------------------------------------------------
 
 /** What answers the tap, inside the page on top (the open dialog, else the stack's visible page). */
-interface AnswerSpec {
+interface ExpectedAnswer {
   page: string;
   /** What must be on screen for the first paint. */
   answer: string;
@@ -221,17 +221,17 @@ interface Action {
   name: string;
   /** Seeds the stand-in and brings the app to the page of the tap; resolves the control to tap. */
   prepare(page: Page): Promise<ReturnType<Page['locator']>>;
-  answer: AnswerSpec;
+  answer: ExpectedAnswer;
 }
 
-const dialog = (text: string): AnswerSpec => ({
+const dialog = (text: string): ExpectedAnswer => ({
   page: 'InfoMessagePage',
   answer: '[data-testid="info-message"]',
   text,
   control: '[data-testid="info-button"]',
 });
 
-const homeScreen: AnswerSpec = {
+const homeScreen: ExpectedAnswer = {
   page: 'NewProfilePage',
   answer: '[data-testid="home-grid"]',
   control: '[data-testid="home-cell-help"]',
@@ -485,7 +485,7 @@ async function runOnce(browser: Browser, action: Action): Promise<Timings> {
     const page = await context.newPage();
     const target = await action.prepare(page);
     await target.waitFor();
-    await page.evaluate((spec) => (window as any).__benchArm(spec), {
+    await page.evaluate((expected) => (window as any).__benchArm(expected), {
       ...action.answer,
       limitMs: SETTLE_LIMIT_MS,
       steadyMs: STEADY_MS,

@@ -1,14 +1,14 @@
 // The benchmark's probe, loaded into the page before the app starts (a plain script: a compiled
 // function handed to Playwright would carry the compiler's helpers along).
-// `__benchArm(spec)` waits for the next tap and times its answer frame by frame; the timings
+// `__benchArm(expected)` waits for the next tap and times its answer frame by frame; the timings
 // (milliseconds from the tap), or a text saying why there are none, land in `__benchTimings`.
-// With `spec.debug` each frame and each overlay event after the tap goes to `__benchLog`.
-window.__benchArm = (spec) => {
+// With `expected.debug` each frame and each overlay event after the tap goes to `__benchLog`.
+window.__benchArm = (expected) => {
   // The open dialog's page, else the visible page of the stack.
   const topPage = () => [...document.querySelectorAll('[data-page]:not(.ion-page-hidden)')].at(-1);
   const inTopPage = (selector) => {
     const top = topPage();
-    if (top?.getAttribute('data-page') !== spec.page) return [];
+    if (top?.getAttribute('data-page') !== expected.page) return [];
     return [...top.querySelectorAll(selector)];
   };
   const onScreen = (element) => {
@@ -24,12 +24,13 @@ window.__benchArm = (spec) => {
     );
   };
   const answers = () =>
-    inTopPage(spec.answer).filter((element) => !spec.text || element.textContent.includes(spec.text));
+    inTopPage(expected.answer).filter((element) => !expected.text || element.textContent.includes(expected.text));
   const painted = () => answers().some(onScreen);
   // All of it is there (rows past the bottom of the screen count too).
   const complete = () =>
-    !spec.complete ||
-    inTopPage(spec.complete.selector).filter((element) => element.checkVisibility()).length >= spec.complete.count;
+    !expected.complete ||
+    inTopPage(expected.complete.selector).filter((element) => element.checkVisibility()).length >=
+      expected.complete.count;
   // The document's list leaves out what runs inside shadow roots (a modal's box and veil).
   const allAnimations = () => {
     const found = [...document.getAnimations()];
@@ -65,7 +66,7 @@ window.__benchArm = (spec) => {
     return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
   };
   const takesTap = () => {
-    const control = inTopPage(spec.control).at(-1);
+    const control = inTopPage(expected.control).at(-1);
     if (!control || !onScreen(control)) return false;
     const hit = hitAt(control);
     return hit !== null && control.contains(hit) && !moving(control);
@@ -98,7 +99,7 @@ window.__benchArm = (spec) => {
     },
     { capture: true },
   );
-  if (spec.debug) {
+  if (expected.debug) {
     for (const kind of ['Loading', 'Modal']) {
       for (const step of ['WillPresent', 'DidPresent', 'WillDismiss', 'DidDismiss']) {
         document.addEventListener(`ion${kind}${step}`, () => log(`${kind} ${step}`), { capture: true });
@@ -116,11 +117,11 @@ window.__benchArm = (spec) => {
     const frame = () => {
       if (tapAt === undefined) return void requestAnimationFrame(frame);
       const now = performance.now();
-      if (now - tapAt > spec.limitMs) return resolve(`no settled answer within ${spec.limitMs} ms`);
+      if (now - tapAt > expected.limitMs) return resolve(`no settled answer within ${expected.limitMs} ms`);
       if (!firstPaint && painted()) firstPaint = afterThisFrame();
       const steady = firstPaint !== undefined && complete() && takesTap();
-      if (spec.debug) {
-        const control = inTopPage(spec.control).at(-1);
+      if (expected.debug) {
+        const control = inTopPage(expected.control).at(-1);
         const running = allAnimations().map((animation) => describe(animation.effect?.target));
         log(
           `frame: ${topPage()?.getAttribute('data-page')}, painted ${painted()}, complete ${complete()}, ` +
@@ -131,14 +132,14 @@ window.__benchArm = (spec) => {
       else if (!steadyFrame) {
         steadySince = now;
         steadyFrame = afterThisFrame();
-      } else if (now - steadySince >= spec.steadyMs) {
+      } else if (now - steadySince >= expected.steadyMs) {
         const tap = tapAt;
         const end = transitionEnd;
         void Promise.all([firstPaint, steadyFrame]).then(([paint, settled]) =>
           resolve({
             firstPaint: paint - tap,
             settled: settled - tap,
-            ...(spec.newPage ? { afterTransition: end === undefined ? NaN : settled - end } : {}),
+            ...(expected.newPage ? { afterTransition: end === undefined ? NaN : settled - end } : {}),
           }),
         );
         return;
