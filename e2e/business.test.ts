@@ -20,6 +20,7 @@ import {
   topPage,
   typeInto,
   choosePopoverItem,
+  closeDialogWith,
 } from './support';
 
 // The "comercios" tab and the business form: the log-in guard, the cards of each role, the
@@ -361,8 +362,8 @@ test.describe('shifts and QR codes of a card', () => {
   const action = (page: Page, kind: string) => cards(page).first().locator(`[data-action="${kind}"]`);
   const confirm = async (page: Page, text: string, answer: 'Aceptar' | 'Cancelar') => {
     await expectMessageDialog(page, { title: 'confirmación', text, color: 'warning', emoji: 'pointing-up.png' });
-    await pressDialogButton(page, answer);
-    await expectTopPage(page, 'AliasSearchPage');
+    // The answer's own dialog may open at once: wait for this one to go, not for the tab.
+    await closeDialogWith(page, answer);
   };
   const bodies = async (api: { requests(path: string): Promise<{ body: unknown }[]> }, path: string) =>
     (await api.requests(path)).map((request) => request.body);
@@ -376,6 +377,7 @@ test.describe('shifts and QR codes of a card', () => {
       `${start} recibir notificaiones de pagos a QRs para <b>Café</b> ¿estás seguro que deseas continuar?`;
     await action(page, 'openTurn').click();
     await confirm(page, question('comenzarás a'), 'Cancelar');
+    await expectTopPage(page, 'AliasSearchPage');
     expect(await api.requests('/provider/business/worker/turnon/')).toEqual([]);
 
     await action(page, 'openTurn').click();

@@ -14,6 +14,7 @@ import {
   stored,
   test,
   topPage,
+  typeInto,
 } from './support';
 
 // The home screen, the profile view and the older profile page against the stand-in.
@@ -280,6 +281,77 @@ test.describe('home screen', () => {
     await expectRequests(api, PROFILE, 6);
     await cell(page, 'profile').click();
     await expectTopPage(page, 'ProfileViewPage');
+  });
+});
+
+test.describe('home screen reads under other pages', () => {
+  /** The next profile read waits on the stand-in, so the screen can be looked at while it runs. */
+  const holdNextRead = (api: StandInApi, reply?: unknown) =>
+    api.fault({ method: 'GET', path: PROFILE, delayMs: 3000, ...(reply ? { reply } : {}) });
+  /**
+   * The overlays on screen once the read has reached the stand-in: an overlay comes before its
+   * request leaves and goes only with the reply, so one look tells (a waiting assertion would
+   * wait for the held reply).
+   */
+  const overlaysDuringRead = async (page: Page, api: StandInApi, reads: number) => {
+    await expect.poll(async () => (await api.requests(PROFILE)).length).toBe(reads);
+    return page.locator('ion-loading').count();
+  };
+
+  test('the read after a stack change shows the overlay only while the home screen is in view', async ({
+    page,
+    api,
+  }) => {
+    await seedUser(api, fullProfile());
+    await openHome(page);
+    await expectRequests(api, PROFILE, 2);
+
+    // Under a page pushed above it: its controls stay free.
+    await holdNextRead(api);
+    await page.evaluate(() => window.__e2e.nav.push('ListCardsPage', { cards: [] }));
+    expect(await overlaysDuringRead(page, api, 3)).toBe(0);
+
+    // Back on the home screen under a dialog that lies over it.
+    await page.evaluate(() => window.__e2e.shell.message('showInfoMessage', 'un aviso'));
+    await expectTopPage(page, 'InfoMessagePage');
+    await holdNextRead(api);
+    await page.evaluate(() => window.__e2e.nav.pop());
+    expect(await overlaysDuringRead(page, api, 4)).toBe(0);
+    await closeDialogWith(page, 'Aceptar');
+
+    // In view: the overlay, as for any read.
+    await page.evaluate(() => window.__e2e.nav.push('ListCardsPage', { cards: [] }));
+    await expectRequests(api, PROFILE, 5);
+    await holdNextRead(api);
+    await back(page);
+    expect(await overlaysDuringRead(page, api, 6)).toBe(1);
+  });
+
+  test('a save on the page above while a read runs keeps the saved record', async ({ page, api }) => {
+    const profile = fullProfile({ birth_date: '5/3/1990', sex: 'F' });
+    await seedUser(api, profile);
+    await openHome(page);
+    await expectRequests(api, PROFILE, 2);
+    // Every read, once handled, fetches the billing data.
+    const billing = (await api.requests(BILLING)).length;
+
+    // The read after the editor's push answers late, with the record as it was before the save.
+    await holdNextRead(api, { status: 1, result: { ...profile, address: 'Calle vieja' } });
+    const lateRead = page.waitForRequest((request) => request.url().endsWith(PROFILE));
+    await page.evaluate(() => window.__e2e.nav.push('ProfileEditPage', { profileLoaded: true }));
+    await expectTopPage(page, 'ProfileEditPage');
+    await lateRead;
+    await typeInto(page, 'profile-edit-street', 'Reforma 1');
+    await topPage(page).getByTestId('profile-edit-save').click();
+    await expectTopPage(page, 'NewProfilePage');
+    // The new home screen's own two reads, answered at once.
+    await expectRequests(api, PROFILE, 5);
+    expect(JSON.parse(String(await stored(page, KEY.user))).address.street).toBe('Reforma 1');
+
+    await (await lateRead).response();
+    // The new home screen's two reads and the late one have been handled.
+    await expectRequests(api, BILLING, billing + 3);
+    expect(JSON.parse(String(await stored(page, KEY.user))).address.street).toBe('Reforma 1');
   });
 });
 

@@ -266,6 +266,27 @@ test.describe('message dialog', () => {
     expect(await closing).toEqual({});
   });
 
+  test('comes in within 150 ms, and without motion when the system asks for reduced motion', async ({ page }) => {
+    await startApp(page);
+    /** The lengths of the running dialog's own animations (its veil and its box). */
+    const entrance = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('ion-modal')]
+          .flatMap((modal) => modal.shadowRoot?.getAnimations() ?? [])
+          .map((animation) => animation.effect?.getTiming().duration),
+      );
+    for (const [reducedMotion, length] of [
+      ['no-preference', 150],
+      ['reduce', 0],
+    ] as const) {
+      await page.emulateMedia({ reducedMotion });
+      await page.evaluate(() => window.__e2e.shell.message('showInfoMessage', 'un aviso'));
+      await expect.poll(entrance).toEqual([length, length]);
+      await press(page, 'Aceptar');
+      await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
+    }
+  });
+
   test('message functions: showMsg calls back on screen; a yes-or-no question reports the answer', async ({ page }) => {
     await startApp(page);
     await page.evaluate(() =>

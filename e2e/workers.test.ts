@@ -290,7 +290,7 @@ test.describe('the map of nearby businesses', () => {
     else await page.evaluate((coords) => window.__e2e.position.set(coords), position);
     await page.evaluate(() => window.__e2e.nav.setRoot('MapPage'));
     // The position's notice may already lie over it.
-    await expect(page.locator('[data-page="MapPage"]')).toBeVisible();
+    await expect(page.locator('[data-page="MapPage"]')).toBeAttached();
   }
 
   const map = (page: Page) => topPage(page).getByTestId('map');

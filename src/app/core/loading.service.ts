@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { createAnimation } from '@ionic/core/components';
 import { IonicOverlays } from '../platform/ionic-overlays';
 
 /** The overlay's animated picture, among the app's own files. */
@@ -6,7 +7,15 @@ export const LOADING_PICTURE = 'assets/loading-riruva.gif';
 /** Read out for the picture by screen readers. */
 const LOADING_TEXT = 'Cargando';
 
-/** The full-screen loading overlay (the animated picture in a box) shown while a user's request runs. */
+/** No motion at all: the overlay is drawn in its final look at once (the app's styles give it). */
+const noMotion = () => createAnimation();
+
+/**
+ * The full-screen loading overlay (the animated picture in a box) shown while a user's request runs.
+ * It comes and goes without animation, not even one of no length, which Ionic would end only at
+ * the next frame: a request waits for it before it leaves, and its reply is handled once it has
+ * gone, so any motion would add its length to every request.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly overlays = inject(IonicOverlays);
@@ -17,7 +26,13 @@ export class LoadingService {
     this.open++;
     if (this.overlay) return;
     this.overlay = this.overlays
-      .createLoading({ spinner: null, cssClass: 'app-loading', message: '' })
+      .createLoading({
+        spinner: null,
+        cssClass: 'app-loading',
+        message: '',
+        enterAnimation: noMotion,
+        leaveAnimation: noMotion,
+      })
       .then((overlay) => {
         // The overlay's text box holds the picture; loaded when the overlay is first shown.
         const picture = document.createElement('img');

@@ -15,27 +15,54 @@ function setUp(failAt?: 'create' | 'present') {
   const log: string[] = [];
   let presented!: () => void;
   let close!: (data: unknown) => void;
+  // Holds on the screen, as the overlays count them: a created modal holds until it is closed.
+  let holds = 0;
+  const holdModal = () => {
+    holds++;
+    let held = true;
+    return () => {
+      if (held) holds--;
+      held = false;
+    };
+  };
   const overlays = {
     createModal: vi.fn(async () => {
       log.push('create');
       if (failAt === 'create') throw new Error('no overlay');
+      const release = holdModal();
       return {
         present: () => {
           log.push('present');
           if (failAt === 'present') return Promise.reject(new Error('not presented'));
           return new Promise<void>((resolve) => (presented = resolve));
         },
-        onDidDismiss: () => new Promise((resolve) => (close = (data) => resolve({ data }))),
+        onDidDismiss: () =>
+          new Promise((resolve) => {
+            close = (data) => {
+              release();
+              resolve({ data });
+            };
+          }),
       };
     }),
     dismissModal: vi.fn(async () => true),
+    holdModal,
+    modalShown: () => holds > 0,
   };
   TestBed.configureTestingModule({
     providers: [
       { provide: IonicOverlays, useValue: overlays },
-      { provide: PAGE_TABLE, useValue: { DialogPage: page(async () => DialogPage) } },
+      {
+        provide: PAGE_TABLE,
+        useValue: {
+          DialogPage: page(async () => DialogPage),
+          SlowDialogPage: page(async () => slowPage.then(() => DialogPage)),
+        },
+      },
     ],
   });
+  let loaded!: () => void;
+  const slowPage = new Promise<void>((resolve) => (loaded = resolve));
   const onPresented = vi.fn(() => void log.push('onPresented'));
   return {
     nav: TestBed.inject(NavService),
@@ -44,6 +71,8 @@ function setUp(failAt?: 'create' | 'present') {
     onPresented,
     present: () => presented(),
     close: (data: unknown) => close(data),
+    /** The code of "SlowDialogPage" arrives. */
+    loaded: () => loaded(),
   };
 }
 
@@ -165,5 +194,33 @@ describe('NavService entered notices', () => {
     });
     await nav.push('DialogPage');
     expect(heard).toEqual(['new page']);
+  });
+});
+
+describe('NavService.isUncovered', () => {
+  it("a page is uncovered while it is the stack's visible page with no dialog open or on its way", async () => {
+    const h = setUp();
+    const home = document.createElement('div');
+    const above = document.createElement('div');
+    let active = home;
+    const element = Object.assign(document.createElement('div'), { getActive: async () => ({ element: active }) });
+    h.nav.attach({ element } as never);
+    expect(await h.nav.isUncovered(home)).toBe(true);
+
+    active = above;
+    expect([await h.nav.isUncovered(home), await h.nav.isUncovered(above)]).toEqual([false, true]);
+    active = home;
+
+    // Asked for, its page still loading: no overlay may land over it.
+    const dialog = h.nav.openModal('SlowDialogPage');
+    expect(await h.nav.isUncovered(home)).toBe(false);
+    h.loaded();
+    await settle();
+    h.present();
+    await settle();
+    expect(await h.nav.isUncovered(home)).toBe(false);
+    h.close(true);
+    await dialog;
+    expect(await h.nav.isUncovered(home)).toBe(true);
   });
 });

@@ -62,9 +62,25 @@ export class NavService {
     await (await this.navReady).popToRoot();
   }
 
+  /**
+   * Whether `page` is what the user sees: the visible page of the stack, with no dialog open or
+   * on its way over it.
+   */
+  async isUncovered(page: HTMLElement): Promise<boolean> {
+    if (this.overlays.modalShown()) return false;
+    const active = await (await this.navReady).getActive();
+    // A dialog may have been asked for while the stack answered.
+    return active?.element === page && !this.overlays.modalShown();
+  }
+
   /** Opens the page as a modal dialog; resolves with the value it closes with (undefined when none). */
   openModal<T = unknown>(name: string, params: NavParams = {}, options: ModalOptions = {}): Promise<T | undefined> {
     return this.presentModal<T>(() => this.resolve(name, params, true), options);
+  }
+
+  /** Loads a dialog's page and the modal element, so that its first opening waits for neither. */
+  async preloadModal(name: string): Promise<void> {
+    await Promise.all([this.resolve(name, {}, true), this.overlays.preloadModal()]);
   }
 
   /** Opens a component that is not a named page (a phone-service dialog) as a modal. */
@@ -81,6 +97,8 @@ export class NavService {
     options: ModalOptions,
   ): Promise<T | undefined> {
     let modal: HTMLIonModalElement;
+    // The dialog counts as shown while its page is still loading.
+    const release = this.overlays.holdModal();
     try {
       const [component, props] = await resolve();
       modal = await this.overlays.createModal({
@@ -89,8 +107,10 @@ export class NavService {
         backdropDismiss: options.backdropDismiss ?? false,
         cssClass: options.cssClass,
       });
+      release();
       await modal.present();
     } catch (error) {
+      release();
       options.onPresented?.();
       throw error;
     }

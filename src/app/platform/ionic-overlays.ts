@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import { loadingController, modalController } from '@ionic/core/components';
+import { dialogEnter, dialogLeave, prefersReducedMotion } from './dialog-motion';
 import { PageDelegateFactory } from './page-delegate';
 
 /**
@@ -13,13 +14,68 @@ export class IonicOverlays {
   private readonly delegate = inject(PageDelegateFactory);
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
+  /** Modals on screen or on their way there. */
+  private modalsShown = 0;
+  private readonly definitions = new Map<string, Promise<void>>();
 
+  /** Whether a modal is open, or has been asked for and is not on screen yet. */
+  modalShown(): boolean {
+    return this.modalsShown > 0;
+  }
+
+  /**
+   * Counts a modal as shown from now on, for an opener that has to load the modal's content
+   * first; the returned function ends the count (calls after the first do nothing).
+   */
+  holdModal(): () => void {
+    this.modalsShown++;
+    let held = true;
+    return () => {
+      if (held) this.modalsShown--;
+      held = false;
+    };
+  }
+
+  /** Loads the modal element's code ahead of the first modal. */
+  preloadModal(): Promise<void> {
+    return this.define('ion-modal', () => import('@ionic/core/components/ion-modal.js'));
+  }
+
+  /** Every modal comes and goes briefly, without motion when the system asks for reduced motion. */
   async createModal(options: Parameters<typeof modalController.create>[0]): Promise<HTMLIonModalElement> {
-    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
-    return modalController.create({
-      ...options,
-      delegate: this.delegate.create(this.environmentInjector, this.injector),
-    });
+    const release = this.holdModal();
+    try {
+      await this.preloadModal();
+      const modal = await modalController.create({
+        animated: !prefersReducedMotion(),
+        enterAnimation: dialogEnter,
+        leaveAnimation: dialogLeave,
+        ...options,
+        delegate: this.delegate.create(this.environmentInjector, this.injector),
+      });
+      // Ionic waits two frames for a framework to mount the content unless told it is mounted;
+      // the delegate has mounted it by the time Ionic asks (the flag's only effect outside inline modals).
+      modal.keepContentsMounted = true;
+      void modal.onDidDismiss().then(release);
+      return modal;
+    } catch (error) {
+      release();
+      throw error;
+    }
+  }
+
+  /**
+   * Loads an overlay element's code once: a dynamic import of a module already loaded would still
+   * answer only in a later task, after the next frame. A failed load is tried again next time.
+   */
+  private define(tag: string, load: () => Promise<{ defineCustomElement(): void }>): Promise<void> {
+    let defined = this.definitions.get(tag);
+    if (!defined) {
+      defined = load().then((module) => module.defineCustomElement());
+      defined.catch(() => this.definitions.delete(tag));
+      this.definitions.set(tag, defined);
+    }
+    return defined;
   }
 
   dismissModal(data?: unknown): Promise<boolean> {
@@ -27,7 +83,7 @@ export class IonicOverlays {
   }
 
   async createLoading(options: Parameters<typeof loadingController.create>[0]): Promise<HTMLIonLoadingElement> {
-    (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
+    await this.define('ion-loading', () => import('@ionic/core/components/ion-loading.js'));
     return loadingController.create(options);
   }
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, inject, signal } from '@angular/core';
 import { AppStorage } from '../../core/app-storage';
 import { NavService } from '../../core/nav.service';
 import { NavParams } from '../../core/page-table';
@@ -27,8 +27,11 @@ export interface ProfileHeaderOptions {
   variant: PhotoVariant;
   /** The colour of the notices that answer "No tengo" to the identity document question. */
   noDocumentColor: string;
-  /** The page's own profile read: after every completed change of the stack, and after an upload. */
-  readProfile: () => Promise<void>;
+  /**
+   * The page's own profile read: after every completed change of the stack, and after an upload;
+   * `overlay` false reads without the loading overlay.
+   */
+  readProfile: (overlay?: boolean) => Promise<void>;
 }
 
 /** The page a user without an identity document may go on to. */
@@ -55,6 +58,8 @@ export class ProfileHeader {
   private readonly platform = inject(PlatformInfo);
   private readonly photoFlow = inject(ProfilePhotoFlow);
   private readonly destroyRef = inject(DestroyRef);
+  /** The page's own element (one instance per page). */
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly user = signal<UserProfile | null>(null);
   /** The avatar address as the page loaded it. */
@@ -66,7 +71,11 @@ export class ProfileHeader {
   private noDocumentColor = 'warning';
   private photoHost?: ProfilePhotoHost;
 
-  /** Reads the profile again after every completed change of the stack while the page exists. */
+  /**
+   * Reads the profile again after every completed change of the stack while the page exists,
+   * without the overlay while a page above or a dialog covers this one: the overlay would block
+   * and cover what the user is looking at.
+   */
   setUp(options: ProfileHeaderOptions): void {
     this.noDocumentColor = options.noDocumentColor;
     this.photoHost = {
@@ -77,7 +86,9 @@ export class ProfileHeader {
       avatarOverride: this.avatarOverride,
       getUserProfile: () => options.readProfile(),
     };
-    const entries = this.nav.entered.subscribe(() => void options.readProfile());
+    const entries = this.nav.entered.subscribe(
+      () => void this.nav.isUncovered(this.host).then((uncovered) => options.readProfile(uncovered)),
+    );
     this.destroyRef.onDestroy(() => entries.unsubscribe());
   }
 

@@ -16,7 +16,9 @@ export type ProfileReadOutcome =
    * No reply (`replied` false), or one that is no envelope with a record (`replied` true):
    * nothing is stored, nothing shown.
    */
-  | { kind: 'failed'; replied: boolean };
+  | { kind: 'failed'; replied: boolean }
+  /** The stored user record was written after the request left: the reply is older, nothing is stored. */
+  | { kind: 'outdated' };
 
 /** The profile read GET "/client/profile/get2/" under the loading overlay, as the profile pages send it. */
 @Injectable({ providedIn: 'root' })
@@ -24,9 +26,11 @@ export class ProfileReader {
   private readonly api = inject(ApiClient);
   private readonly userData = inject(UserDataProvider);
 
-  async read(): Promise<ProfileReadOutcome> {
+  /** `overlay` false: a read the user did not ask for, under a page or dialog the overlay would cover. */
+  async read(overlay = true): Promise<ProfileReadOutcome> {
     await this.userData.getToken();
-    const outcome = await this.api.send<unknown>('GET', AppSettings.API_PROFILE_ACTION2, { overlay: true });
+    const sentAt = this.userData.userWriteMark();
+    const outcome = await this.api.send<unknown>('GET', AppSettings.API_PROFILE_ACTION2, { overlay });
     if (!outcome.ok) return { kind: 'failed', replied: false };
     if (!isRecord(outcome.reply)) return { kind: 'failed', replied: true };
     const reply = outcome.reply as ApiResult;
@@ -37,7 +41,8 @@ export class ProfileReader {
     // A success without a profile record would replace the stored user by an empty one.
     if (!isProfileRecord(reply.result)) return { kind: 'failed', replied: true };
     // Stored with the merchant flag false, whatever the record before held: the business list sets it.
-    const user = this.userData.setUser(reply.result);
+    const user = this.userData.setUserFromRead(reply.result, false, sentAt);
+    if (!user) return { kind: 'outdated' };
     const buttons = reply.result['buttons'];
     if (Array.isArray(buttons)) this.userData.updateButtons(buttons);
     return { kind: 'accepted', reply, result: reply.result, user };

@@ -14,6 +14,7 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { FooterComponent } from '../../components/footer/footer';
+import { LoadingService } from '../../core/loading.service';
 import type { Transaction } from '../../models/transaction';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import {
@@ -53,6 +54,7 @@ import {
 })
 export class BusinessPaymentsPage implements OnInit {
   private readonly userData = inject(UserDataProvider);
+  private readonly loading = inject(LoadingService);
 
   readonly businessId = input<string | number | null>(null);
   readonly businessName = input<unknown>(null);
@@ -99,8 +101,21 @@ export class BusinessPaymentsPage implements OnInit {
     void this.loadTransactions();
   }
 
-  /** Reads the month page by page until a page brings fewer than a full page, or the cap is reached. */
+  /**
+   * Reads the month page by page until a page brings fewer than a full page, or the cap is reached.
+   * One overlay stays up over all the pages: closing and opening it between two pages would cost
+   * each page a frame and let the screen flicker.
+   */
   async loadTransactions(): Promise<void> {
+    await this.loading.show();
+    try {
+      await this.readMonth();
+    } finally {
+      await this.loading.hide();
+    }
+  }
+
+  private async readMonth(): Promise<void> {
     const load = ++this.loadNumber;
     const { start, end } = this.range();
     const id = this.businessId() ?? '';

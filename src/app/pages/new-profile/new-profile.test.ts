@@ -25,6 +25,7 @@ async function open(user: Partial<UserProfile> | null, token?: string, defaultCa
     setRoot: vi.fn(async () => undefined),
     popToRoot: vi.fn(async () => undefined),
     openModal: vi.fn(() => new Promise(() => undefined)),
+    isUncovered: vi.fn(async (_page: HTMLElement) => true),
   };
   const userData = {
     getIDs: vi.fn(async () => []),
@@ -37,14 +38,16 @@ async function open(user: Partial<UserProfile> | null, token?: string, defaultCa
     getDefaultCard: vi.fn(async () => defaultCard),
     getSanitizedPictureUrl: pictureSource,
     manageFailedResponse: vi.fn(),
+    userWriteMark: vi.fn(() => 0),
   };
+  const api = { send: vi.fn(async (..._args: unknown[]) => ({ ok: false, error: new Error('offline') })) };
   const browser = { open: vi.fn(async (_url: string) => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: AppStorage, useValue: storage },
       { provide: NavService, useValue: nav },
       { provide: UserDataProvider, useValue: userData },
-      { provide: ApiClient, useValue: { send: vi.fn(async () => ({ ok: false, error: new Error('offline') })) } },
+      { provide: ApiClient, useValue: api },
       { provide: LoadingService, useValue: { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) } },
       { provide: InfoManagerProvider, useValue: { confirmationMessage: vi.fn(), showInfoMessageEmoji: vi.fn() } },
       { provide: SystemBrowser, useValue: browser },
@@ -61,7 +64,7 @@ async function open(user: Partial<UserProfile> | null, token?: string, defaultCa
   const element: HTMLElement = fixture.nativeElement;
   const text = (id: string) => element.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null;
   const lock = () => element.querySelector('[data-testid="home-lock"] img')?.getAttribute('src') ?? null;
-  return { page: fixture.componentInstance, element, text, lock, browser, nav };
+  return { page: fixture.componentInstance, element, text, lock, browser, nav, api };
 }
 
 describe('NewProfilePage header', () => {
@@ -111,6 +114,24 @@ describe('NewProfilePage header', () => {
     expect(home.element.querySelector('[data-testid="home-avatar"]')?.getAttribute('src')).toMatch(
       /^data:image\/jpeg;base64,AAAA/,
     );
+  });
+});
+
+describe('NewProfilePage profile reads', () => {
+  it('reads after every stack change in order, without the overlay while a page or dialog covers it', async () => {
+    const home = await open(null);
+    home.nav.isUncovered.mockResolvedValueOnce(false).mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    home.nav.entered.next();
+    home.nav.entered.next();
+    home.nav.entered.next();
+    const reads = () =>
+      home.api.send.mock.calls
+        .filter(([, path]) => path === AppSettings.API_PROFILE_ACTION2)
+        .map(([, , options]) => options);
+    await vi.waitFor(() => expect(reads()).toHaveLength(4));
+    // The read when the page has loaded shows it.
+    expect(reads()).toEqual([{ overlay: true }, { overlay: false }, { overlay: true }, { overlay: false }]);
+    expect(home.nav.isUncovered.mock.calls.map(([page]) => page)).toEqual([home.element, home.element, home.element]);
   });
 });
 

@@ -110,7 +110,11 @@ export class NewProfilePage implements OnInit {
 
   constructor() {
     this.slider.setUp({ avatar: () => this.userPicture(), withCardPicture: true });
-    this.header.setUp({ variant: 'home', noDocumentColor: 'warning', readProfile: () => this.getUserProfile() });
+    this.header.setUp({
+      variant: 'home',
+      noDocumentColor: 'warning',
+      readProfile: (overlay) => this.getUserProfile(overlay),
+    });
     void this.slider.start();
     void this.showStoredPolls();
   }
@@ -127,8 +131,9 @@ export class NewProfilePage implements OnInit {
 
   // ---- Profile and header -----------------------------------------------------------------
 
-  async getUserProfile(): Promise<void> {
-    const outcome = await this.reader.read();
+  /** `overlay` false reads without the loading overlay. */
+  async getUserProfile(overlay = true): Promise<void> {
+    const outcome = await this.reader.read(overlay);
     if (outcome.kind !== 'accepted') return this.loadUserData();
     const polls = pollsOf(outcome.reply);
     if (polls) {

@@ -30,13 +30,20 @@ async function open(stored: Partial<UserProfile> | null, profileReply: ApiOutcom
     getUserPhoneNumber: vi.fn(async () => '525512345678'),
     getSanitizedPictureUrl: pictureSource,
     manageFailedResponse: vi.fn(),
-    setUser: vi.fn((result: Record<string, unknown>) => (user = { ...user, ...result }) as UserProfile),
+    userWriteMark: vi.fn(() => 0),
+    setUserFromRead: vi.fn((result: Record<string, unknown>) => (user = { ...user, ...result }) as UserProfile),
     updateButtons: vi.fn(),
     updatePollsButtons: vi.fn(),
   };
+  const nav = {
+    entered: new Subject<void>(),
+    push: vi.fn(async () => undefined),
+    setRoot: vi.fn(),
+    isUncovered: vi.fn(async (_page: HTMLElement) => true),
+  };
   const profileReads = vi.fn();
   const api = {
-    send: vi.fn(async (_method: string, path: string) => {
+    send: vi.fn(async (_method: string, path: string, _options?: unknown) => {
       if (path !== PROFILE_READ) return { ok: true, reply: [] };
       profileReads();
       return profileReply;
@@ -45,10 +52,7 @@ async function open(stored: Partial<UserProfile> | null, profileReply: ApiOutcom
   TestBed.configureTestingModule({
     providers: [
       { provide: AppStorage, useValue: storage },
-      {
-        provide: NavService,
-        useValue: { entered: new Subject<void>(), push: vi.fn(async () => undefined), setRoot: vi.fn() },
-      },
+      { provide: NavService, useValue: nav },
       { provide: UserDataProvider, useValue: userData },
       { provide: ApiClient, useValue: api },
       { provide: InfoManagerProvider, useValue: { confirmationMessage: vi.fn(), showInfoMessageEmoji: vi.fn() } },
@@ -64,7 +68,7 @@ async function open(stored: Partial<UserProfile> | null, profileReply: ApiOutcom
   const element: HTMLElement = fixture.nativeElement;
   const shown = (id: string) => element.querySelector(`[data-testid="${id}"]`);
   const text = (id: string) => shown(id)?.textContent ?? null;
-  return { element, shown, text, userData };
+  return { element, shown, text, userData, nav, api };
 }
 
 describe('ProfilePage header and hint', () => {
@@ -99,5 +103,19 @@ describe('ProfilePage header and hint', () => {
     expect(profile.text('profile-card-name')).toBe(' ');
     expect(profile.text('profile-card-id')).toBe('riruva iD: ');
     expect(profile.shown('profile-card-photo')?.getAttribute('src')).toBe(AppSettings.DEFAULT_PROFILE_IMAGE);
+  });
+});
+
+describe('ProfilePage profile reads', () => {
+  it('reads after every stack change in order, without the overlay while a page or dialog covers it', async () => {
+    const profile = await open(null, { ok: false, error: new Error('offline') });
+    profile.nav.isUncovered.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    profile.nav.entered.next();
+    profile.nav.entered.next();
+    const reads = () =>
+      profile.api.send.mock.calls.filter(([, path]) => path === PROFILE_READ).map(([, , options]) => options);
+    await vi.waitFor(() => expect(reads()).toHaveLength(3));
+    expect(reads()).toEqual([{ overlay: true }, { overlay: false }, { overlay: true }]);
+    expect(profile.nav.isUncovered.mock.calls.map(([page]) => page)).toEqual([profile.element, profile.element]);
   });
 });

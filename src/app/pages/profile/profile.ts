@@ -77,7 +77,11 @@ export class ProfilePage implements OnInit {
   constructor() {
     addIcons({ informationCircleOutline, logoFacebook, logoInstagram, logoTwitter, logoLinkedin, trash });
     this.slider.setUp({ avatar: () => this.shownPicture(), withCardPicture: false });
-    this.header.setUp({ variant: 'older', noDocumentColor: 'info', readProfile: () => this.getUserProfile() });
+    this.header.setUp({
+      variant: 'older',
+      noDocumentColor: 'info',
+      readProfile: (overlay) => this.getUserProfile(overlay),
+    });
     void this.slider.start();
   }
 
@@ -86,8 +90,9 @@ export class ProfilePage implements OnInit {
     void this.getUserProfile();
   }
 
-  async getUserProfile(): Promise<void> {
-    const outcome = await this.reader.read();
+  /** `overlay` false reads without the loading overlay. */
+  async getUserProfile(overlay = true): Promise<void> {
+    const outcome = await this.reader.read(overlay);
     // Any reply shows the hint; a transport failure does not.
     if (outcome.kind !== 'failed' || outcome.replied) this.loadedData.set(true);
     if (outcome.kind === 'accepted') {

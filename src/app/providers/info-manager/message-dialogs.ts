@@ -17,6 +17,9 @@ export function isTrueLike(value: unknown): boolean {
   return Boolean(value);
 }
 
+/** The one message dialog's page. */
+const MESSAGE_PAGE = 'InfoMessagePage';
+
 function resultOf(value: unknown): unknown {
   return value !== null && typeof value === 'object' ? (value as { result?: unknown }).result : undefined;
 }
@@ -28,6 +31,13 @@ function resultOf(value: unknown): unknown {
  */
 export class MessageDialogs {
   private readonly nav = inject(NavService);
+
+  constructor() {
+    // The first dialog of a run would otherwise load its code after the request it answers.
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => void this.nav.preloadModal(MESSAGE_PAGE).catch(() => undefined));
+    }
+  }
 
   showInfoMessage(
     message: DialogText,
@@ -168,11 +178,9 @@ export class MessageDialogs {
 
   /** Resolves with the closing value; a dialog that cannot be opened is logged, not retried. */
   private open(params: NavParams, onPresented?: () => void): Promise<unknown> {
-    return this.nav
-      .openModal('InfoMessagePage', params, { backdropDismiss: false, onPresented })
-      .catch((error: unknown) => {
-        console.error('No se pudo mostrar el mensaje', error);
-        return undefined;
-      });
+    return this.nav.openModal(MESSAGE_PAGE, params, { backdropDismiss: false, onPresented }).catch((error: unknown) => {
+      console.error('No se pudo mostrar el mensaje', error);
+      return undefined;
+    });
   }
 }

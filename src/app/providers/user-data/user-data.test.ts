@@ -134,6 +134,29 @@ describe('UserDataProvider: user record', () => {
     expect((await h.store.getUser())?.is_merchant).toBe(false);
   });
 
+  it.each<[string, (store: UserDataProvider) => unknown, string | null]>([
+    ['nothing written meanwhile: stored', () => undefined, 'Leída'],
+    ['a read-only access meanwhile: stored', (store) => store.getUser(), 'Leída'],
+    ['a save meanwhile: the saved record stays', (store) => store.setUser({ first_name: 'Guardada' }), 'Guardada'],
+    [
+      'a change of the record meanwhile: the change stays',
+      (store) => store.updateUser({ ...store.user!, name: 'Cambiada' }),
+      'Cambiada',
+    ],
+    ['a log-out with clean-up meanwhile: the record stays removed', (store) => store.logout(true), null],
+  ])('a profile read sent before the latest write is not stored: %s', async (_case, meanwhile, expected) => {
+    const h = setUp();
+    h.store.setUser({ first_name: 'Antes' });
+    const sentAt = h.store.userWriteMark();
+    await meanwhile(h.store);
+    await settle();
+    const stored = h.store.setUserFromRead({ first_name: 'Leída' }, false, sentAt);
+
+    expect(stored?.name ?? null).toBe(expected === 'Leída' ? 'Leída' : null);
+    const record = h.storage.values.get(AppSettings.USER_PROFILE_INFO_KEY);
+    expect(record === undefined ? null : JSON.parse(record as string).name).toBe(expected);
+  });
+
   it('reads nothing, or an unreadable stored text, as no record, and then works on an empty one', async () => {
     const h = setUp();
     expect(await h.store.getUser()).toBeNull();

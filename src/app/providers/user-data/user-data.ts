@@ -60,6 +60,8 @@ export class UserDataProvider {
   private readonly partner = new DoorsPartner(this);
   private readonly failures = new FailureDialogs(this);
   private readonly session = new LogOut();
+  /** Writes (and removals) of the stored user record so far. */
+  private userWrites = 0;
 
   // ---- User record ------------------------------------------------------------------------
 
@@ -71,8 +73,23 @@ export class UserDataProvider {
     return this.profile.setUser(profile, is_merchant);
   }
 
+  /**
+   * Stores the record of a profile read sent at `sentAt` (a `userWriteMark`), unless the user
+   * record has been written since: that write is newer than the reply, and the store never
+   * merges. Returns the stored record, or null when the reply was left out.
+   */
+  setUserFromRead(profile: unknown, is_merchant: boolean, sentAt: number): UserProfile | null {
+    return sentAt === this.userWrites ? this.setUser(profile, is_merchant) : null;
+  }
+
+  /** Marks the writes of the stored user record so far; taken as a profile read leaves. */
+  userWriteMark(): number {
+    return this.userWrites;
+  }
+
   /** Replaces the record in memory at once; the two writes land later (e-mail first). */
   updateUser(user: UserProfile): void {
+    this.userWrites++;
     this.profile.updateUser(user);
   }
 
@@ -387,6 +404,7 @@ export class UserDataProvider {
    * The in-memory records stay; the returned promise settles once the removals have landed.
    */
   logout(cleanUp = false, isLogOutAction = true): Promise<void> {
+    if (cleanUp) this.userWrites++;
     return this.session.logout(cleanUp, isLogOutAction);
   }
 }

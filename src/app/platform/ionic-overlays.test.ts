@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { modalController } from '@ionic/core/components';
+import { dialogEnter, dialogLeave } from './dialog-motion';
+import { IonicOverlays } from './ionic-overlays';
+
+vi.mock('@ionic/core/components/ion-modal.js', () => ({ defineCustomElement: vi.fn() }));
+
+/** Modals whose creation and close the test drives. */
+function setUp(reduceMotion = false) {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: reduceMotion && query === '(prefers-reduced-motion: reduce)',
+  }));
+  let created!: (modal: HTMLIonModalElement) => void;
+  let failed!: (error: Error) => void;
+  let closed!: () => void;
+  const modal = {
+    keepContentsMounted: false,
+    onDidDismiss: () => new Promise((resolve) => (closed = () => resolve({}))),
+  } as unknown as HTMLIonModalElement;
+  const create = vi.spyOn(modalController, 'create').mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        created = resolve;
+        failed = reject;
+      }),
+  );
+  /** Waits until Ionic is asked for the modal, then lets the creation succeed or fail; resolves the options. */
+  const answer = async (ok = true) => {
+    await vi.waitFor(() => expect(create).toHaveBeenCalled());
+    const [options] = create.mock.calls[0];
+    create.mockClear();
+    if (ok) created(modal);
+    else failed(new Error('no modal'));
+    return options;
+  };
+  return { overlays: TestBed.inject(IonicOverlays), modal, answer, close: () => closed() };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('IonicOverlays modals', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['moves briefly', false, true],
+    ['does not move when the system asks for reduced motion', true, false],
+  ])('a modal %s, and waits for no frame to mount its content', async (_case, reduceMotion, animated) => {
+    const h = setUp(reduceMotion);
+    const opening = h.overlays.createModal({ component: 'x', backdropDismiss: false });
+    const options = await h.answer();
+    expect(await opening).toBe(h.modal);
+    expect(options).toEqual(
+      expect.objectContaining({
+        component: 'x',
+        backdropDismiss: false,
+        animated,
+        enterAnimation: dialogEnter,
+        leaveAnimation: dialogLeave,
+      }),
+    );
+    expect(h.modal.keepContentsMounted).toBe(true);
+  });
+
+  it('counts a modal as shown from the call until it has gone, or until it failed to open', async () => {
+    const h = setUp();
+    expect(h.overlays.modalShown()).toBe(false);
+    const opening = h.overlays.createModal({ component: 'x' });
+    expect(h.overlays.modalShown()).toBe(true);
+    await h.answer();
+    await opening;
+    expect(h.overlays.modalShown()).toBe(true);
+    h.close();
+    await settle();
+    expect(h.overlays.modalShown()).toBe(false);
+
+    const failing = h.overlays.createModal({ component: 'x' });
+    expect(h.overlays.modalShown()).toBe(true);
+    await h.answer(false);
+    await expect(failing).rejects.toThrow();
+    expect(h.overlays.modalShown()).toBe(false);
+  });
+
+  it('a hold ends once, however often it is released', () => {
+    const { overlays } = setUp();
+    const first = overlays.holdModal();
+    const second = overlays.holdModal();
+    first();
+    first();
+    expect(overlays.modalShown()).toBe(true);
+    second();
+    expect(overlays.modalShown()).toBe(false);
+  });
+});
