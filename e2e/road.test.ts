@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { StandInApi, acceptMessageDialog, choosePopoverItem, expect, expectMessageDialog, expectTopPage, startApp, test, topPage } from './support';
+import {
+  StandInApi,
+  acceptMessageDialog,
+  choosePopoverItem,
+  expect,
+  expectMessageDialog,
+  expectTopPage,
+  startApp,
+  test,
+  topPage,
+} from './support';
 
 // A new user's whole road against the demo world, as a person walks it with the stand-in's console:
 // every code, CURP, charge and merchant code is read from the lines the stand-in printed.
