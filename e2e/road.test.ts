@@ -3,6 +3,7 @@ import {
   StandInApi,
   acceptMessageDialog,
   choosePopoverItem,
+  decodedQrOf,
   expect,
   expectMessageDialog,
   expectTopPage,
@@ -17,6 +18,7 @@ import {
 const PHONE = '525511112222';
 const EMAIL = 'luz@example.com';
 const PASSWORD = '246810';
+const CARD_NUMBER = '4111111111111111';
 
 /** Taps the field and types key by key, as a person would. */
 async function typeIntoField(page: Page, placeholder: string, text: string): Promise<void> {
@@ -33,6 +35,15 @@ async function typeIn(page: Page, testId: string, text: string): Promise<void> {
   const input = topPage(page).getByTestId(testId).locator('input:not(.cloned-input)');
   await input.click();
   await input.pressSequentially(text);
+}
+
+/** Taps "scan" in the footer and types the code's text into the browser's scanner dialog. */
+async function scan(page: Page, text: string): Promise<void> {
+  await topPage(page).getByTestId('footer-scan').click();
+  const scanner = page.locator('ion-modal');
+  await scanner.getByTestId('scanner-text').locator('textarea').pressSequentially(text);
+  await scanner.getByTestId('scanner-scan').click();
+  await expect(scanner).toHaveCount(0);
 }
 
 /** "capturar" on the browser's capture screen, which stands in for the phone's camera. */
@@ -68,6 +79,9 @@ async function signUp(page: Page, api: StandInApi): Promise<void> {
   }
   await topPage(page).getByTestId('password-accept').click();
 }
+
+// The person lets the browser tell the app where they are, in Mexico City's Roma Norte.
+test.use({ geolocation: { latitude: 19.4194, longitude: -99.1617 }, permissions: ['geolocation'] });
 
 test('a new user walks the whole road of the demo world', async ({ page, api }) => {
   test.setTimeout(Number(process.env['ROAD_TIMEOUT'] ?? 180_000));
@@ -115,6 +129,70 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await typeIn(page, 'profile-edit-street', 'Orizaba');
   await typeIn(page, 'profile-edit-ext', '12');
   await topPage(page).getByTestId('profile-edit-save').click();
-  await page.waitForTimeout(3000);
+
+  // 4. The home screen, with the digital-ID number, and the own digital ID card with its contact QR.
+  await expectTopPage(page, 'NewProfilePage');
+  const home = topPage(page);
+  await expect(home.getByTestId('home-name')).toHaveText(names.split(' ')[0]);
+  await expect(home.getByTestId('home-riruva-id')).toHaveText(/^riruva iD: [0-9A-F]{4} [0-9A-F]{6}$/);
+  await home.getByTestId('home-own-card').click();
+  await expectTopPage(page, 'IdRiruvaCredencialPage');
+  const qr = topPage(page).getByTestId('riruva-face').locator('img.qr');
+  await expect(qr).toHaveAttribute('src', /^data:image\/png;base64,/);
+  const contact = await decodedQrOf(qr);
+  expect(contact).toMatch(/^\*tc\*:\{/);
+  expect(JSON.parse(contact!.slice('*tc*:'.length))).toMatchObject({ ph: PHONE, em: EMAIL });
+  await topPage(page).locator('ion-back-button').click();
+  await expectTopPage(page, 'NewProfilePage');
+
+  // 5. A card added and confirmed with the charge the console printed.
+  await topPage(page).getByTestId('home-cell-cards').click();
+  await expectTopPage(page, 'ListCardsPage');
+  await topPage(page).getByTestId('cards-add').click();
+  await expectTopPage(page, 'AddCardPage');
+  const form = topPage(page);
+  await form.getByTestId('card-bank').click();
+  await choosePopoverItem(page, /^BBVA$/);
+  await typeIn(page, 'card-number', CARD_NUMBER);
+  await expect(form.getByTestId('card-scheme')).toHaveClass(/riruva-card-icon-visa/);
+  await form.getByTestId('card-expiry').click();
+  const nextYear = String(new Date().getFullYear() + 1);
+  await form.getByTestId('card-expiry-picker').getByRole('button', { name: nextYear, exact: true }).click();
+  await form.getByTestId('card-expiry-done').click();
+  await typeIn(page, 'card-cvv', '987');
+  await form.getByTestId('card-accept').click();
+  await expectMessageDialog(page, { title: 'atención', text: /pequeño cargo/ });
+  await acceptMessageDialog(page);
+  const [, charge] = await api.printed(/^cargo de verificación para la tarjeta …1111: (\d+\.\d{2})$/);
+  await expectTopPage(page, 'ValidateUserEmailPage');
+  await typeIn(page, 'code-entry-field', charge);
+  await topPage(page).getByTestId('code-entry-ok').click();
+  await expectMessageDialog(page, { title: 'información', text: /confirmada/ });
+  await acceptMessageDialog(page);
+  await expectTopPage(page, 'ListCardsPage');
+  await expect(topPage(page).getByTestId('card-row').getByTestId('card-row-validated')).toBeVisible();
+
+  // 6. A demo merchant paid with that card, and the payment in the history.
+  const [, merchantCode] = await api.printed(/^código de comercio "Café de la Esquina": (\S+)$/);
+  await scan(page, merchantCode);
+  await expectTopPage(page, 'BuyPage');
+  const buy = topPage(page);
+  await expect(buy.getByTestId('buy-payee-name')).toHaveText('Café de la Esquina');
+  const choices = buy.getByTestId('buy-choices');
+  await choices.getByTestId('choice-switch').click();
+  await choices.getByTestId('choice-option').filter({ hasText: 'Personal' }).getByTestId('choice-pick').click();
+  await buy.getByTestId('buy-service').click();
+  await choosePopoverItem(page, 'Capuchino');
+  await expect(buy.getByTestId('buy-total')).toHaveText('Total a pagar: $52.20');
+  await buy.getByTestId('buy-pay').click();
+  const receipt = buy.getByTestId('buy-receipt');
+  await expect(receipt.getByTestId('receipt-amount')).toHaveText('Monto: $52.20');
+  await receipt.getByTestId('receipt-accept').click();
+  await expectTopPage(page, 'HistoryPage');
+  const payment = topPage(page).getByTestId('history-row');
+  await expect(payment).toHaveCount(1);
+  await expect(payment.getByTestId('history-row-business')).toHaveText('Café de la Esquina');
+  await expect(payment.getByTestId('history-row-amount')).toHaveText('$52.20');
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: '/tmp/road-shot.png' });
 });
