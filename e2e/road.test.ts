@@ -41,7 +41,12 @@ async function typeIn(page: Page, testId: string, text: string): Promise<void> {
 async function scan(page: Page, text: string): Promise<void> {
   await topPage(page).getByTestId('footer-scan').click();
   const scanner = page.locator('ion-modal');
-  await scanner.getByTestId('scanner-text').locator('textarea').pressSequentially(text);
+  const field = scanner.getByTestId('scanner-text').locator('textarea');
+  await expect(field).toBeVisible();
+  // The page under the dialog may still be loading: its overlay would take the focus away.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await field.pressSequentially(text);
+  await expect(field).toHaveValue(text);
   await scanner.getByTestId('scanner-scan').click();
   await expect(scanner).toHaveCount(0);
 }
@@ -193,6 +198,23 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await expect(payment).toHaveCount(1);
   await expect(payment.getByTestId('history-row-business')).toHaveText('Café de la Esquina');
   await expect(payment.getByTestId('history-row-amount')).toHaveText('$52.20');
+
+  // 7. A free credential requested and opened from the home screen's slider.
+  await topPage(page).getByTestId('footer-iD').click();
+  await expectTopPage(page, 'NewProfilePage');
+  await topPage(page).getByTestId('home-cell-university').click();
+  await expectTopPage(page, 'IdInstitutionsPage');
+  await topPage(page).getByTestId('catalogue-state').click();
+  await choosePopoverItem(page, 'Ciudad de México');
+  await topPage(page).getByTestId('catalogue-row').filter({ hasText: 'Universidad Nacional Autónoma de México' }).click();
+  await expectTopPage(page, 'IdValidateInstitutionPage');
+  await topPage(page).getByTestId('request-type').click();
+  await choosePopoverItem(page, /^Alumno$/);
+  await typeIn(page, 'request-number', '318123456');
+  await topPage(page).getByTestId('request-validate').click();
+  await expectMessageDialog(page, { title: 'registro exitoso', text: 'tu credencial ha sido registrada' });
+  await acceptMessageDialog(page);
+  await expectTopPage(page, 'NewProfilePage');
   await page.waitForTimeout(1000);
   await page.screenshot({ path: '/tmp/road-shot.png' });
 });
