@@ -215,6 +215,23 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await expectMessageDialog(page, { title: 'registro exitoso', text: 'tu credencial ha sido registrada' });
   await acceptMessageDialog(page);
   await expectTopPage(page, 'NewProfilePage');
+  const credential = topPage(page).getByTestId('home-credential').filter({ hasText: 'Alumno' });
+  await credential.click();
+  await expectTopPage(page, 'IdGenericCredencialPage');
+  const face = topPage(page).getByTestId('credential-face');
+  await expect(face).toContainText('Universidad Nacional Autónoma de México');
+  await expect(face).toContainText('318123456');
+  await expect(face.locator('img.qr')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await topPage(page).locator('ion-back-button').click();
+
+  // 8. A poll of the home screen answered.
+  await expectTopPage(page, 'NewProfilePage');
+  await topPage(page).getByTestId('home-poll-cell').filter({ hasText: 'consulta' }).click();
+  await expectTopPage(page, 'OpenQuestPage');
+  await topPage(page).getByRole('radio', { name: 'ciclovía' }).click();
+  await topPage(page).getByTestId('open-quest-send').click();
+  await expectMessageDialog(page, { title: 'voto registrado', text: 'gracias por participar en la consulta' });
+  await acceptMessageDialog(page);
   await page.waitForTimeout(1000);
   await page.screenshot({ path: '/tmp/road-shot.png' });
 });
