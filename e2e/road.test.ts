@@ -19,6 +19,7 @@ const PHONE = '525511112222';
 const EMAIL = 'luz@example.com';
 const PASSWORD = '246810';
 const CARD_NUMBER = '4111111111111111';
+const BUSINESS_NAME = 'Tortas Luz';
 
 /** Taps the field and types key by key, as a person would. */
 async function typeIntoField(page: Page, placeholder: string, text: string): Promise<void> {
@@ -206,7 +207,10 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await expectTopPage(page, 'IdInstitutionsPage');
   await topPage(page).getByTestId('catalogue-state').click();
   await choosePopoverItem(page, 'Ciudad de México');
-  await topPage(page).getByTestId('catalogue-row').filter({ hasText: 'Universidad Nacional Autónoma de México' }).click();
+  await topPage(page)
+    .getByTestId('catalogue-row')
+    .filter({ hasText: 'Universidad Nacional Autónoma de México' })
+    .click();
   await expectTopPage(page, 'IdValidateInstitutionPage');
   await topPage(page).getByTestId('request-type').click();
   await choosePopoverItem(page, /^Alumno$/);
@@ -232,6 +236,36 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await topPage(page).getByTestId('open-quest-send').click();
   await expectMessageDialog(page, { title: 'voto registrado', text: 'gracias por participar en la consulta' });
   await acceptMessageDialog(page);
+
+  // 9. A business registered, its payment code printed, and a worker added.
+  await topPage(page).getByTestId('footer-comercios').click();
+  await expectTopPage(page, 'AliasSearchPage');
+  await topPage(page).getByTestId('register-button').click();
+  await expectTopPage(page, 'RegisterBusinessPage');
+  await typeIn(page, 'business-trade-name', BUSINESS_NAME);
+  await topPage(page).getByTestId('business-type').click();
+  await choosePopoverItem(page, 'Restaurantes');
+  await topPage(page).getByTestId('save-business').click();
+  await expectMessageDialog(page, { title: '¡hecho!', text: /registrado/ });
+  await api.printed(new RegExp(`^código de comercio "${BUSINESS_NAME}": riruva://pagos/\\S+$`));
+  await acceptMessageDialog(page);
+  await expectTopPage(page, 'AliasSearchPage');
+  const business = topPage(page).getByTestId('business-card').filter({ hasText: BUSINESS_NAME });
+  await business.getByTestId('business-action').filter({ hasText: 'editar' }).click();
+  await expectTopPage(page, 'RegisterBusinessPage');
+  await topPage(page).getByTestId('manage-workers').click();
+  await expectTopPage(page, 'WorkersPage');
+  await topPage(page).getByTestId('workers-add').click();
+  await expectTopPage(page, 'AddWorkerPage');
+  const [, workerCurp, workerName] = await api.printed(/^CURP de ejemplo: ([A-Z0-9]{10}H[A-Z0-9]{7}) \((.+)\)$/);
+  await typeIn(page, 'add-worker-curp', workerCurp);
+  await topPage(page).getByTestId('add-worker-position').click();
+  await choosePopoverItem(page, 'Gerente');
+  await topPage(page).getByTestId('add-worker-accept').click();
+  await expectMessageDialog(page, { title: 'información', text: 'el empleado se registró en tu negocio' });
+  await acceptMessageDialog(page);
+  await expectTopPage(page, 'WorkersPage');
+  await expect(topPage(page).getByTestId('worker-name')).toHaveText([workerName]);
   await page.waitForTimeout(1000);
   await page.screenshot({ path: '/tmp/road-shot.png' });
 });
