@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
+import { readCredentialId, verifySessionToken } from '../dev-api/src/session-crypto';
 import {
+  API_BASE,
+  KEY,
   StandInApi,
   acceptMessageDialog,
   choosePopoverItem,
@@ -8,6 +11,7 @@ import {
   expectMessageDialog,
   expectTopPage,
   startApp,
+  stored,
   test,
   topPage,
 } from './support';
@@ -20,6 +24,9 @@ const EMAIL = 'luz@example.com';
 const PASSWORD = '246810';
 const CARD_NUMBER = '4111111111111111';
 const BUSINESS_NAME = 'Tortas Luz';
+const EVENT_NAME = 'Festival Gastronómico de Oaxaca';
+/** The ticket link base of the browser-test build. */
+const TICKET_LINK = `${API_BASE}/ticket/`;
 
 /** Taps the field and types key by key, as a person would. */
 async function typeIntoField(page: Page, placeholder: string, text: string): Promise<void> {
@@ -50,6 +57,45 @@ async function scan(page: Page, text: string): Promise<void> {
   await expect(field).toHaveValue(text);
   await scanner.getByTestId('scanner-scan').click();
   await expect(scanner).toHaveCount(0);
+}
+
+/** Taps the first entry of the open popover list and waits for the list to close. */
+async function chooseFirstPopoverItem(page: Page): Promise<void> {
+  await page.locator('ion-popover ion-item').first().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/**
+ * Taps the first day the event calendar marks as having functions: in the month it opens on, the
+ * phone's current one, or, when none is left there, in the next.
+ */
+async function tapMarkedDay(page: Page): Promise<void> {
+  const calendar = topPage(page).locator('ion-datetime');
+  // The calendar paints a marked day in the colours it was given.
+  const markedIn = (month: Date) =>
+    calendar.locator(
+      `.calendar-day[data-month="${month.getUTCMonth() + 1}"][data-year="${month.getUTCFullYear()}"][style*="background-color"]`,
+    );
+  /** Waits until the calendar shows that month, so that a tap lands on a day in view. */
+  const showing = async (month: Date) => {
+    const title = month.toLocaleDateString('es-MX', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+    await expect(calendar.locator('.calendar-month-year')).toHaveText(title);
+  };
+  const today = new Date(await page.evaluate(() => new Date().toDateString()));
+  const thisMonth = new Date(Date.UTC(today.getFullYear(), today.getMonth(), 1));
+  await showing(thisMonth);
+  await expect(calendar.locator('.calendar-day[style*="background-color"]').first()).toBeAttached();
+  if ((await markedIn(thisMonth).count()) > 0) return markedIn(thisMonth).first().click();
+  const nextMonth = new Date(Date.UTC(today.getFullYear(), today.getMonth() + 1, 1));
+  await calendar.getByRole('button', { name: 'Next month' }).click();
+  await showing(nextMonth);
+  await markedIn(nextMonth).first().click();
+}
+
+/** Taps the back arrow of the page on top and waits for the page under it. */
+async function goBack(page: Page, to: string): Promise<void> {
+  await topPage(page).locator('ion-back-button').click();
+  await expectTopPage(page, to);
 }
 
 /** "capturar" on the browser's capture screen, which stands in for the phone's camera. */
@@ -148,8 +194,7 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   const contact = await decodedQrOf(qr);
   expect(contact).toMatch(/^\*tc\*:\{/);
   expect(JSON.parse(contact!.slice('*tc*:'.length))).toMatchObject({ ph: PHONE, em: EMAIL });
-  await topPage(page).locator('ion-back-button').click();
-  await expectTopPage(page, 'NewProfilePage');
+  await goBack(page, 'NewProfilePage');
 
   // 5. A card added and confirmed with the charge the console printed.
   await topPage(page).getByTestId('home-cell-cards').click();
@@ -226,10 +271,9 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await expect(face).toContainText('Universidad Nacional Autónoma de México');
   await expect(face).toContainText('318123456');
   await expect(face.locator('img.qr')).toHaveAttribute('src', /^data:image\/png;base64,/);
-  await topPage(page).locator('ion-back-button').click();
+  await goBack(page, 'NewProfilePage');
 
   // 8. A poll of the home screen answered.
-  await expectTopPage(page, 'NewProfilePage');
   await topPage(page).getByTestId('home-poll-cell').filter({ hasText: 'consulta' }).click();
   await expectTopPage(page, 'OpenQuestPage');
   await topPage(page).getByRole('radio', { name: 'ciclovía' }).click();
@@ -266,6 +310,48 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await acceptMessageDialog(page);
   await expectTopPage(page, 'WorkersPage');
   await expect(topPage(page).getByTestId('worker-name')).toHaveText([workerName]);
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: '/tmp/road-shot.png' });
+
+  // 10. A ticket bought with the card, and its QR shown.
+  await topPage(page).getByTestId('footer-iD').click();
+  await expectTopPage(page, 'NewProfilePage');
+  await topPage(page).getByTestId('home-cell-ticket').click();
+  await expectTopPage(page, 'TicketsPage');
+  await topPage(page).getByTestId('tickets-event').filter({ hasText: EVENT_NAME }).click();
+  await expectTopPage(page, 'TicketsCalendarPage');
+  await tapMarkedDay(page);
+  await topPage(page).getByTestId('calendar-function').click();
+  await chooseFirstPopoverItem(page);
+  await topPage(page).getByTestId('calendar-category').click();
+  await choosePopoverItem(page, 'Entrada general');
+  await expect(topPage(page).getByTestId('calendar-card')).toContainText('1111');
+  await topPage(page).getByTestId('calendar-pay').click();
+  await expectMessageDialog(page, { title: 'información', text: 'compra exitosa, disfruta tu evento' });
+  await acceptMessageDialog(page);
+  await expectTopPage(page, 'NewProfilePage');
+  await topPage(page).getByTestId('home-cell-ticket').click();
+  await expectTopPage(page, 'TicketsPage');
+  await topPage(page).getByTestId('tickets-ticket').filter({ hasText: EVENT_NAME }).click();
+  await expectTopPage(page, 'TicketDetailsPage');
+  const ticket = topPage(page).getByTestId('ticket-face');
+  await expect(ticket).toContainText(EVENT_NAME);
+  const [, ticketNumber] = /boleto núm\. (\d+)/.exec((await ticket.locator('.number').textContent()) ?? '')!;
+  const ticketCode = (await decodedQrOf(ticket.locator('img.qr')))!;
+  expect(ticketCode.startsWith(TICKET_LINK)).toBe(true);
+  const application = String(verifySessionToken(String(await stored(page, KEY.token)))?.['application']);
+  expect(readCredentialId(ticketCode.slice(TICKET_LINK.length), application)?.id).toMatch(
+    new RegExp(`^${ticketNumber}_\\d+$`),
+  );
+
+  // 11. Log-out, and log-in again with the password.
+  await goBack(page, 'TicketsPage');
+  await goBack(page, 'NewProfilePage');
+  await topPage(page).getByTestId('home-logout').click();
+  await expectTopPage(page, 'LoginPage');
+  // The page knows the number and greets the person by the name the registry gave.
+  await expect(topPage(page).getByTestId('login-greeting')).toHaveText(`Bienvenido ${names.split(' ')[0]}!`);
+  await typeIn(page, 'login-password', PASSWORD);
+  await topPage(page).getByTestId('login-accept').click();
+  await expectTopPage(page, 'NewProfilePage');
+  await expect(topPage(page).getByTestId('home-name')).toHaveText(names.split(' ')[0]);
+  await expect(topPage(page).getByTestId('home-credential').filter({ hasText: 'Alumno' })).toHaveCount(1);
 });
