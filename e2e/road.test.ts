@@ -98,6 +98,14 @@ async function goBack(page: Page, to: string): Promise<void> {
   await expectTopPage(page, to);
 }
 
+/** The given names and the surnames in the home screen's header, as one line. */
+async function shownNames(page: Page): Promise<string> {
+  const lines = await topPage(page)
+    .locator('[data-testid="home-name"], [data-testid="home-last-name"]')
+    .allTextContents();
+  return lines.join(' ');
+}
+
 /** "capturar" on the browser's capture screen, which stands in for the phone's camera. */
 async function capture(page: Page): Promise<void> {
   const take = page.locator('ion-modal').getByTestId('capture-take');
@@ -132,11 +140,8 @@ async function signUp(page: Page, api: StandInApi): Promise<void> {
   await topPage(page).getByTestId('password-accept').click();
 }
 
-// The person lets the browser tell the app where they are, in Mexico City's Roma Norte.
-test.use({ geolocation: { latitude: 19.4194, longitude: -99.1617 }, permissions: ['geolocation'] });
-
 test('a new user walks the whole road of the demo world', async ({ page, api }) => {
-  test.setTimeout(Number(process.env['ROAD_TIMEOUT'] ?? 180_000));
+  test.setTimeout(180_000);
   await api.loadWorld();
   await startApp(page);
   await expectTopPage(page, 'PreviewPage');
@@ -185,7 +190,7 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   // 4. The home screen, with the digital-ID number, and the own digital ID card with its contact QR.
   await expectTopPage(page, 'NewProfilePage');
   const home = topPage(page);
-  await expect(home.getByTestId('home-name')).toHaveText(names.split(' ')[0]);
+  await expect.poll(() => shownNames(page)).toBe(names);
   await expect(home.getByTestId('home-riruva-id')).toHaveText(/^riruva iD: [0-9A-F]{4} [0-9A-F]{6}$/);
   await home.getByTestId('home-own-card').click();
   await expectTopPage(page, 'IdRiruvaCredencialPage');
@@ -352,6 +357,6 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await typeIn(page, 'login-password', PASSWORD);
   await topPage(page).getByTestId('login-accept').click();
   await expectTopPage(page, 'NewProfilePage');
-  await expect(topPage(page).getByTestId('home-name')).toHaveText(names.split(' ')[0]);
+  await expect.poll(() => shownNames(page)).toBe(names);
   await expect(topPage(page).getByTestId('home-credential').filter({ hasText: 'Alumno' })).toHaveCount(1);
 });
