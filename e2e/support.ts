@@ -85,6 +85,27 @@ export class StandInApi {
     return (await this.request.get(`${this.base}/__control/outbox`)).json();
   }
 
+  /** Loads the demo world after the reset, as `npm start` does at start. */
+  async loadWorld(): Promise<void> {
+    expect((await this.request.post(`${API_BASE}/__control/world`)).ok()).toBe(true);
+  }
+
+  /** Every line the stand-in printed on its console since the reset (codes, sample CURPs, charges ...). */
+  async consoleLines(): Promise<string[]> {
+    return (await this.request.get(`${API_BASE}/__control/console`)).json();
+  }
+
+  /** The match of the last console line of that form, once one is printed, as a person reads it there. */
+  async printed(form: RegExp): Promise<RegExpExecArray> {
+    const latest = async () =>
+      (await this.consoleLines())
+        .map((line) => form.exec(line))
+        .filter((match) => match !== null)
+        .at(-1);
+    await expect.poll(latest, { message: `a console line like ${form}` }).toBeTruthy();
+    return (await latest())!;
+  }
+
   /** The last code sent by SMS or e-mail to this number or address, once there is one. */
   async latestCode(channel: 'sms' | 'email', to: string): Promise<string> {
     const latest = async () =>

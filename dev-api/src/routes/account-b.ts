@@ -1,5 +1,6 @@
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
 import type { Account } from '../state';
+import { digitalIdNumberOf } from '../world/digital-id';
 import { bodyOf, issueSessionToken, issueSignUpToken, profileOf, sessionPhone } from './account-a';
 
 /*
@@ -11,7 +12,8 @@ import { bodyOf, issueSessionToken, issueSignUpToken, profileOf, sessionPhone } 
  * SMS code is confirmed, and its session token creates no password. An account counts as new until
  * it has a password; `emailCodeTo` is the address the last e-mail code went to. A phone change under way is kept in the collection "phoneChanges" under the
  * old number: { email, newPhone }. Codes are checked against the last one the outbox issued to
- * that number or address.
+ * that number or address. In the demo world the confirmation also numbers the account's digital ID
+ * (`riruva_id` in its profile).
  */
 
 interface PhoneChange {
@@ -101,6 +103,11 @@ export default defineRoutes([
         signUps(ctx).delete(account.phone);
       }
       const records = ctx.state.records(account.phone);
+      // The server numbers the account's digital ID once its phone is confirmed.
+      const profile = profileOf(ctx.state, account);
+      if (ctx.state.worldMode && !profile['riruva_id']) {
+        records['profile'] = { ...profile, riruva_id: digitalIdNumberOf(account.phone) };
+      }
       const profileStatus = account['profileStatus'];
       return ok({
         token: issueSessionToken(account.phone),

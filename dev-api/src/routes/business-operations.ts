@@ -1,5 +1,6 @@
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
 import { bodyOf, sessionPhone } from './account-a';
+import { fullNameOf, registryRecordOf } from '../world/curp-registry';
 import { paymentCodeLine } from './business';
 
 /*
@@ -7,7 +8,8 @@ import { paymentCodeLine } from './business';
  * the mail would bring it), and the workers of a business.
  * They work on the phone's record "businesses" (server form: id, trade_name, alias_mz6d, role,
  * workers, roles ...). A shift is kept per business as `turn_on` of that business. Seedable:
- * - collection "workers_by_curp": by CURP, { name } of the person the CURP belongs to;
+ * - collection "workers_by_curp": by CURP, { name } of the person the CURP belongs to (in the demo
+ *   world the population registry names any other CURP it finds);
  * - collection "business_locations": the places the map search answers (type, trade_name, lat, lon).
  * The map search answers every seeded place, whatever the point and radius asked.
  */
@@ -95,7 +97,8 @@ export default defineRoutes([
       if (curp.length !== 18) return fail('el CURP no es válido');
       if (!role) return fail('debes elegir un puesto');
       const known = ctx.state.collection<Json>('workers_by_curp').get(curp.toUpperCase());
-      const name = textOf(known?.['name']) || DEFAULT_WORKER_NAME;
+      const registered = ctx.state.worldMode ? registryRecordOf(curp.toUpperCase()) : undefined;
+      const name = textOf(known?.['name']) || (registered && fullNameOf(registered)) || DEFAULT_WORKER_NAME;
       const worker = { name, role, role_label: ROLE_LABELS[role] ?? role, curp, turn_on: false };
       workersOf(business).push(worker);
       return ok({ worker }, { detail: 'el empleado se registró en tu negocio' });

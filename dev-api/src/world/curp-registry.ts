@@ -1,10 +1,11 @@
 import { Faker, base, es, es_MX } from '@faker-js/faker';
-import curp from 'curp';
+import validateCurp from 'validate-curp';
 import type { WorldPart } from './index';
 
 /*
  * The national population registry as the demo world answers it: every well-formed CURP (its
- * pattern and check digit, checked by the `curp` package) written in upper case is found. The
+ * pattern, state, check digit and no inconvenient word, checked by the `validate-curp` package)
+ * written in upper case is found. The
  * record holds what the CURP encodes (birth date, sex, state of birth) and names generated from
  * the CURP itself, so one CURP always gives the same person, whose initials fit its letters.
  */
@@ -116,25 +117,108 @@ function birthDateOf(key: string): string | null {
   return `${dd}/${mm}/${year}`;
 }
 
+/** Whether the text is a CURP exactly as the registry writes one: well formed and in capitals. */
+function isWellFormed(key: string): boolean {
+  // The validator takes the text in any case and without blanks or symbols: the registry does not.
+  const { isValid, curp } = validateCurp(key);
+  return isValid && curp === key;
+}
+
 /** The registry's record for a CURP; undefined when it is not well formed or not in upper case. */
 export function registryRecordOf(key: string): CurpRecord | undefined {
-  if (!curp.validar(key)) return undefined;
-  const sex = key[10];
+  if (!isWellFormed(key)) return undefined;
+  const sex = key[10] as 'M' | 'H';
   const birthdate = birthDateOf(key);
   const state = APP_STATE_OF[key.slice(11, 13)];
-  // The package also takes "X" (no sex given), which the registry's replies have no word for.
-  if ((sex !== 'M' && sex !== 'H') || birthdate === null || state === undefined) return undefined;
+  if (birthdate === null || state === undefined) return undefined;
   return { ...namesFor(key, sex), gender: GENDER_OF[sex], birthdate, state_birth: state, has_ine: true };
 }
 
 export const fullNameOf = (record: CurpRecord): string =>
   [record.name, record.first_surname, record.second_surname].filter(Boolean).join(' ');
 
+/** Who a CURP is made for: names as written, the registry's letters for sex and state of birth. */
+export interface CurpPerson {
+  givenNames: string;
+  firstSurname: string;
+  secondSurname: string;
+  sex: 'M' | 'H';
+  /** The registry's two letters ("DF", "JC", "NE" for born abroad). */
+  state: string;
+  born: Date;
+}
+
+/** Words that stand before the name that counts: "de la Cruz" counts as "Cruz", "María Elena" as "Elena". */
+const SKIPPED_SURNAME_WORDS = new Set([
+  'DA',
+  'DAS',
+  'DE',
+  'DEL',
+  'DER',
+  'DI',
+  'DIE',
+  'DD',
+  'EL',
+  'LA',
+  'LOS',
+  'LAS',
+  'LE',
+  'LES',
+  'MAC',
+  'MC',
+  'VAN',
+  'VON',
+  'Y',
+]);
+const SKIPPED_GIVEN_NAMES = new Set(['MARIA', 'MA', 'MA.', 'JOSE', 'J', 'J.']);
+
+/** The word of a name the CURP takes its letters from, in the registry's capitals, "Ñ" as "X". */
+function countedWord(name: string, skipped: Set<string>): string {
+  const words = registryForm(name).replace(/Ñ/g, 'X').split(/\s+/).filter(Boolean);
+  const counted = words.find((word, index) => index === words.length - 1 || !skipped.has(word)) ?? '';
+  return counted.replace(/[^A-Z]/g, '');
+}
+
+const firstInner = (word: string, letters: RegExp): string => letters.exec(word.slice(1))?.[0] ?? 'X';
+const VOWEL = /[AEIOU]/;
+const CONSONANT = /[B-DF-HJ-NP-TV-Z]/;
+
+/**
+ * The CURP the registry would give the person: the sixteen characters their names, birth date, sex
+ * and state make, the century mark, and of the ten check digits the one the validator takes. A
+ * beginning that spells an inconvenient word has an "X" for its vowel, as the registry writes it.
+ */
+export function curpFor(person: CurpPerson): string {
+  const surname = countedWord(person.firstSurname, SKIPPED_SURNAME_WORDS);
+  const secondSurname = countedWord(person.secondSurname, SKIPPED_SURNAME_WORDS);
+  const givenName = countedWord(person.givenNames, SKIPPED_GIVEN_NAMES);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const { born } = person;
+  const rest =
+    (secondSurname[0] ?? 'X') +
+    givenName[0] +
+    pad(born.getFullYear() % 100) +
+    pad(born.getMonth() + 1) +
+    pad(born.getDate()) +
+    person.sex +
+    person.state +
+    firstInner(surname, CONSONANT) +
+    (secondSurname ? firstInner(secondSurname, CONSONANT) : 'X') +
+    firstInner(givenName, CONSONANT) +
+    (born.getFullYear() < 2000 ? '0' : 'A');
+  for (const vowel of [firstInner(surname, VOWEL), 'X']) {
+    const first17 = surname[0] + vowel + rest;
+    const key = [...'0123456789'].map((digit) => first17 + digit).find(isWellFormed);
+    if (key) return key;
+  }
+  throw new Error(`no well-formed CURP for ${person.givenNames} ${person.firstSurname}`);
+}
+
 /** Who the sample CURPs belong to: a woman from Ciudad de México, a man from Jalisco, a woman born abroad. */
 const SAMPLE_PEOPLE = [
-  { sex: 'female', genero: curp.GENERO.FEMENINO, estado: curp.ESTADO.DISTRITO_FEDERAL },
-  { sex: 'male', genero: curp.GENERO.MASCULINO, estado: curp.ESTADO.JALISCO },
-  { sex: 'female', genero: curp.GENERO.FEMENINO, estado: curp.ESTADO.NO_ESPECIFICADO },
+  { sex: 'female', state: 'DF' },
+  { sex: 'male', state: 'JC' },
+  { sex: 'female', state: 'NE' },
 ] as const;
 
 const SAMPLE_SEED = 30;
@@ -142,18 +226,16 @@ const SAMPLE_SEED = 30;
 /** A few adults' CURPs, the same every day but for their ages, which count from `today`. */
 export function sampleCurps(today: Date): string[] {
   const faker = new Faker({ locale: [es_MX, es, base], seed: SAMPLE_SEED });
-  return SAMPLE_PEOPLE.map(({ sex, genero, estado }) => {
-    const born = faker.date.birthdate({ mode: 'age', min: 22, max: 60, refDate: today });
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return curp.generar({
-      nombre: faker.person.firstName(sex),
-      apellidoPaterno: faker.person.lastName(),
-      apellidoMaterno: faker.person.lastName(),
-      genero,
-      estado,
-      fechaNacimiento: `${pad(born.getDate())}-${pad(born.getMonth() + 1)}-${born.getFullYear()}`,
-    });
-  });
+  return SAMPLE_PEOPLE.map(({ sex, state }) =>
+    curpFor({
+      born: faker.date.birthdate({ mode: 'age', min: 22, max: 60, refDate: today }),
+      givenNames: faker.person.firstName(sex),
+      firstSurname: faker.person.lastName(),
+      secondSurname: faker.person.lastName(),
+      sex: sex === 'female' ? 'M' : 'H',
+      state,
+    }),
+  );
 }
 
 /** Prints CURPs a person can type on the CURP page, with the names the registry gives for them. */

@@ -185,6 +185,29 @@ describe('merchants', () => {
     expect((await send('POST', '/payments/pay/', payBody(reply.result, 'Tacos Ana'))).status).toBe(1);
     expect(await monthPayments()).toEqual([expect.objectContaining({ id_business: id, business: 'Tacos Ana' })]);
   });
+  it('names a worker by the population registry when the CURP typed is found there', async () => {
+    const registered = await send('POST', '/provider/business/trace/add2/', {
+      trade_name: 'Tacos Ana',
+      type: 'Restaurantes',
+      rfc: 'RFC:temporal',
+      qrs_count: 1,
+    });
+    const sample = api.console.list().find((line) => line.startsWith('CURP de ejemplo: '))!;
+    const [, curp, names] = /^CURP de ejemplo: (\S+) \((.+)\)$/.exec(sample)!;
+    const addWorker = async (key: string) =>
+      (
+        await send('POST', '/provider/business/worker/add/', {
+          role: 'manager',
+          curp: key,
+          notification: false,
+          business_id: registered.result.id_business,
+        })
+      ).result.worker.name;
+    expect(await addWorker(curp)).toBe(names);
+    expect(await addWorker(curp.toLowerCase())).toBe(names);
+    // A wrong check digit: no one the registry knows.
+    expect(await addWorker(curp.slice(0, 17) + String((Number(curp[17]) + 1) % 10))).toBe('Empleado');
+  });
 });
 
 describe('catalogues', () => {

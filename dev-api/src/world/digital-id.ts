@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import type { DevApiState } from '../state';
 
 /*
- * The digital-ID card of the demo world: once an account's identity check has passed (its
+ * The digital ID of the demo world. Every confirmed account gets its ten-character digital-ID
+ * number ("riruva_id", shown on the home screen as "3FA9 C01B2E"). Once an account's identity check has passed (its
  * selfie compared with an INE or a passport), GET "/ids/riruva/get/" answers the account's card,
  * and so does the look-up by phone number that a scanned contact QR code makes.
  */
@@ -45,6 +47,11 @@ function pictureOf(profile: Json): string | undefined {
   const picture = textOf(profile['image']) || textOf(profile['selfie']);
   if (/^https?:\/\//.test(picture)) return picture;
   return /^[A-Za-z0-9+/]+=*$/.test(picture) ? `data:image/jpeg;base64,${picture}` : undefined;
+}
+
+/** The digital-ID number of the account of that full phone number: the same for it at every start. */
+export function digitalIdNumberOf(phone: string): string {
+  return createHash('sha256').update(`riruva iD ${phone}`).digest('hex').slice(0, 10).toUpperCase();
 }
 
 /** The card of the account with that full phone number; undefined until its identity check has passed. */

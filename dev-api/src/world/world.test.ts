@@ -89,6 +89,8 @@ describe('the demo world', () => {
       missing_fields: ['address', 'colony', 'cp'],
       is_complete: false,
     });
+    // The digital-ID number the home screen shows, given as the phone was confirmed.
+    expect(profile.riruva_id).toMatch(/^[0-9A-F]{10}$/);
 
     const [roma] = (await send('GET', '/client/cp/get/?cp=06700', undefined, token)).result;
     expect(roma).toMatchObject({ colony: 'Roma Norte', delegation: 'Cuauhtémoc', state: 'Ciudad de México' });
@@ -98,7 +100,7 @@ describe('the demo world', () => {
       { ...profile, cp: '06700', colony: roma.colony, address: 'Orizaba 1' },
       token,
     );
-    expect(saved.result).toMatchObject({ missing_fields: [], is_complete: true });
+    expect(saved.result).toMatchObject({ missing_fields: [], is_complete: true, riruva_id: profile.riruva_id });
   });
 
   it('hands out the own digital-ID card once the identity check passed, and finds it by phone number', async () => {
@@ -184,5 +186,17 @@ describe('the demo world', () => {
     expect((await send('GET', `/ids/riruva/get//ph/${PHONE}`, undefined, token)).status).toBe(0);
     const logIn = await send('POST', '/client/login2/', { phone_number: PHONE, password: '123456' }, token);
     expect(logIn.result.profile_status).toEqual({ profile_photo: false, selfie_credential: false, profile: false });
+  });
+
+  it('numbers the digital ID of an account as its phone is confirmed, and only in the world', async () => {
+    const numberAfterSignUp = async () =>
+      (await send('GET', '/client/profile/get2/', undefined, await signUp())).result.riruva_id;
+    const number = await numberAfterSignUp();
+    expect(number).toMatch(/^[0-9A-F]{10}$/);
+    await send('POST', '/__control/reset');
+    await send('POST', '/__control/world');
+    expect(await numberAfterSignUp()).toBe(number);
+    await send('POST', '/__control/reset');
+    expect(await numberAfterSignUp()).toBeUndefined();
   });
 });
