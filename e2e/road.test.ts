@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readCredentialId, verifySessionToken } from '../dev-api/src/session-crypto';
 import {
-  API_BASE,
   KEY,
   StandInApi,
   acceptMessageDialog,
@@ -25,9 +24,6 @@ const PASSWORD = '246810';
 const CARD_NUMBER = '4111111111111111';
 const BUSINESS_NAME = 'Tortas Luz';
 const EVENT_NAME = 'Festival Gastronómico de Oaxaca';
-/** The ticket link base of the browser-test build. */
-const TICKET_LINK = `${API_BASE}/ticket/`;
-
 /** Taps the field and types key by key, as a person would. */
 async function typeIntoField(page: Page, placeholder: string, text: string): Promise<void> {
   const field = topPage(page).locator(`input[placeholder="${placeholder}"]`);
@@ -341,9 +337,11 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await expect(ticket).toContainText(EVENT_NAME);
   const [, ticketNumber] = /boleto núm\. (\d+)/.exec((await ticket.locator('.number').textContent()) ?? '')!;
   const ticketCode = (await decodedQrOf(ticket.locator('img.qr')))!;
-  expect(ticketCode.startsWith(TICKET_LINK)).toBe(true);
+  // The ticket link base the e2e build makes on the worker's stand-in.
+  const ticketLink = `${api.base}/ticket/`;
+  expect(ticketCode.startsWith(ticketLink)).toBe(true);
   const application = String(verifySessionToken(String(await stored(page, KEY.token)))?.['application']);
-  expect(readCredentialId(ticketCode.slice(TICKET_LINK.length), application)?.id).toMatch(
+  expect(readCredentialId(ticketCode.slice(ticketLink.length), application)?.id).toMatch(
     new RegExp(`^${ticketNumber}_\\d+$`),
   );
 

@@ -87,12 +87,12 @@ export class StandInApi {
 
   /** Loads the demo world after the reset, as `npm start` does at start. */
   async loadWorld(): Promise<void> {
-    expect((await this.request.post(`${API_BASE}/__control/world`)).ok()).toBe(true);
+    expect((await this.request.post(`${this.base}/__control/world`)).ok()).toBe(true);
   }
 
   /** Every line the stand-in printed on its console since the reset (codes, sample CURPs, charges ...). */
   async consoleLines(): Promise<string[]> {
-    return (await this.request.get(`${API_BASE}/__control/console`)).json();
+    return (await this.request.get(`${this.base}/__control/console`)).json();
   }
 
   /** The match of the last console line of that form, once one is printed, as a person reads it there. */
