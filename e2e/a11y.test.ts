@@ -19,6 +19,8 @@ interface PageToCheck {
   modal?: boolean;
   /** Opens a notice of its own when it loads; checked once the notice is closed with "Aceptar". */
   notice?: boolean;
+  /** Where the phone is: a page that asks for it then opens no notice over itself. */
+  position?: { latitude: number; longitude: number };
 }
 
 const FORM = JSON.stringify([
@@ -211,7 +213,7 @@ const PAGES: readonly PageToCheck[] = [
   },
   { name: 'AddWorkerPage', params: { id: 41, roles: [{ role: 'waiter', label: 'Mesero' }] } },
   { name: 'BusinessPaymentsPage', params: { businessId: 41, businessName: 'Tacos' } },
-  { name: 'MapPage' },
+  { name: 'MapPage', position: { latitude: 19.4326, longitude: -99.1332 } },
 ];
 
 /**
@@ -231,13 +233,14 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING_IMPACTS = ['serious', 'critical'];
 
 test.describe('accessibility of the built pages', () => {
-  for (const { name, params = {}, modal = false, notice = false } of PAGES) {
+  for (const { name, params = {}, modal = false, notice = false, position } of PAGES) {
     const label = Object.keys(params).length ? `${name} ${JSON.stringify(params)}` : name;
 
     test(`${label} has no serious or critical violation`, async ({ page, api }) => {
       // A confirmed e-mail: the home screen underneath opens no prompt over the page.
       await seedQuietAccount(api);
       await startApp(page, registeredDevice(undefined, { [KEY.loggedIn]: true }));
+      if (position) await page.evaluate((coords) => window.__e2e.position.set(coords), position);
       if (notice) await closeOwnNotice(page, name, params);
       else await showPage(page, name, params, { modal });
       await page.waitForLoadState('networkidle');

@@ -77,6 +77,8 @@ async function tapMarkedDay(page: Page): Promise<void> {
     const title = month.toLocaleDateString('es-MX', { month: 'long', year: 'numeric', timeZone: 'UTC' });
     await expect(calendar.locator('.calendar-month-year')).toHaveText(title);
   };
+  // Before it is ready the calendar still sets its scroll position, and a tap may land a month off.
+  await expect(calendar).toHaveClass(/datetime-ready/);
   const today = new Date(await page.evaluate(() => new Date().toDateString()));
   const thisMonth = new Date(Date.UTC(today.getFullYear(), today.getMonth(), 1));
   await showing(thisMonth);

@@ -77,7 +77,9 @@ test.describe('first page', () => {
 });
 
 test.describe('privacy screen', () => {
-  test('is on from the start, whatever the first page', async ({ page }) => {
+  test('is on from the start, whatever the first page', async ({ page, api }) => {
+    // An account keeps the invalid-token verdict's dialog off the home screen.
+    await seedQuietAccount(api);
     await startApp(page, loggedIn);
     await expectTopPage(page, 'NewProfilePage');
     expect(await page.evaluate(() => window.__e2e.privacy.enabled)).toBe(true);
