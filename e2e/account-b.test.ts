@@ -461,6 +461,9 @@ test.describe('e-mail confirmation from the home screen', () => {
     await api.seed({ accounts: { [PHONE]: { password: '123456', email: EMAIL } } });
     await startSeededOnce(page, registeredDevice(PHONE, { [KEY.country]: 'MX', [KEY.email]: `  ${EMAIL} ` }));
     await expectTopPage(page, 'LoginPage');
+    // The log-in page focuses its field shortly after it opens, even once a page lies above it:
+    // the push waits for that, or the focus could land there after the code page has taken it.
+    await expect(field(page, 'a 10 dígitos')).toBeFocused();
     await page.evaluate(() => window.__e2e.nav.push('ConfirmEmailCodePage', { fromProfile: true }));
     await expectTopPage(page, 'ConfirmEmailCodePage');
     await expect(topPage(page).getByTestId('sent-to')).toHaveText(EMAIL);
