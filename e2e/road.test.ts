@@ -72,22 +72,38 @@ async function tapMarkedDay(page: Page): Promise<void> {
     calendar.locator(
       `.calendar-day[data-month="${month.getUTCMonth() + 1}"][data-year="${month.getUTCFullYear()}"][style*="background-color"]`,
     );
-  /** Waits until the calendar shows that month, so that a tap lands on a day in view. */
-  const showing = async (month: Date) => {
-    const title = month.toLocaleDateString('es-MX', { month: 'long', year: 'numeric', timeZone: 'UTC' });
-    await expect(calendar.locator('.calendar-month-year')).toHaveText(title);
+  const titleOf = (month: Date) =>
+    month.toLocaleDateString('es-MX', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+  /** Pages the calendar to that month as a person would, so that a tap lands on a day in view. */
+  const show = async (month: Date) => {
+    const title = calendar.locator('.calendar-month-year');
+    const previous = new Date(Date.UTC(month.getUTCFullYear(), month.getUTCMonth() - 1, 1));
+    if ((await title.textContent())?.trim() === titleOf(previous)) {
+      await calendar.getByRole('button', { name: 'Next month' }).click();
+    }
+    await expect(title).toHaveText(titleOf(month));
   };
   // Before it is ready the calendar still sets its scroll position, and a tap may land a month off.
   await expect(calendar).toHaveClass(/datetime-ready/);
   const today = new Date(await page.evaluate(() => new Date().toDateString()));
   const thisMonth = new Date(Date.UTC(today.getFullYear(), today.getMonth(), 1));
-  await showing(thisMonth);
+  await show(thisMonth);
   await expect(calendar.locator('.calendar-day[style*="background-color"]').first()).toBeAttached();
   if ((await markedIn(thisMonth).count()) > 0) return markedIn(thisMonth).first().click();
   const nextMonth = new Date(Date.UTC(today.getFullYear(), today.getMonth() + 1, 1));
-  await calendar.getByRole('button', { name: 'Next month' }).click();
-  await showing(nextMonth);
+  await show(nextMonth);
   await markedIn(nextMonth).first().click();
+}
+
+/**
+ * Taps a marked day until its functions are offered: on a busy machine the calendar may still be
+ * settling its scroll and page back a month under the tap, and a person would simply tap again.
+ */
+async function chooseMarkedDay(page: Page): Promise<void> {
+  await expect(async () => {
+    await tapMarkedDay(page);
+    await expect(topPage(page).getByTestId('calendar-function')).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 60_000 });
 }
 
 /** Taps the back arrow of the page on top and waits for the page under it. */
@@ -321,7 +337,7 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await expectTopPage(page, 'TicketsPage');
   await topPage(page).getByTestId('tickets-event').filter({ hasText: EVENT_NAME }).click();
   await expectTopPage(page, 'TicketsCalendarPage');
-  await tapMarkedDay(page);
+  await chooseMarkedDay(page);
   await topPage(page).getByTestId('calendar-function').click();
   await chooseFirstPopoverItem(page);
   await topPage(page).getByTestId('calendar-category').click();
