@@ -108,6 +108,9 @@ function checkPayment(ctx: RequestContext, payer: Payer): CheckedPayment | strin
   return { body, description, payee: payeeOf(ctx, body['id_business']) };
 }
 
+/** The history's picture of a payee whose `type` names no picture (under the icons' base address). */
+const GENERIC_PAYEE_PICTURE = 'icons/comercios/comercio.png';
+
 let folioCounter = 0;
 const nextFolio = (): string =>
   `RV${Date.now().toString(36).toUpperCase()}${(++folioCounter).toString().padStart(3, '0')}`;
@@ -119,7 +122,8 @@ function transactionOf(payment: CheckedPayment, extra: Json): Json {
     id_business: body['id_business'],
     business: textOf(payee?.['trade_name']) || description.slice('Riruva > '.length).split(': ')[0],
     business_type: type.includes('.png') ? '' : type,
-    icon_ref: type.includes('.png') ? type : '',
+    // A payee described by a category word has no picture of its own: the history row shows a shop's.
+    icon_ref: type.includes('.png') ? type : GENERIC_PAYEE_PICTURE,
     amount: body['amount'],
     date: new Date().toISOString(),
     folio: nextFolio(),
