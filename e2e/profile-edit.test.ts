@@ -123,7 +123,8 @@ test.describe('profile editor', () => {
     const kept = [KEY.user, KEY.email];
     const before = await Promise.all(kept.map((key) => stored(page, key)));
     await api.fault({ method: 'GET', path: '/client/profile/get2/', reply: { status: 1, detail: '', result: {} } });
-    await showPage(page, 'ProfileEditPage', { profileLoaded: false });
+    // The failed read's dialog may come before the page has finished its entrance.
+    await page.evaluate(() => window.__e2e.nav.setRoot('ProfileEditPage', { profileLoaded: false }));
     await expectMessageDialog(page, { title: 'oops', text: 'por favor, inténtalo nuevamente' });
     await acceptMessageDialog(page);
     await expectTopPage(page, 'ProfileEditPage');
