@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { createAnimation } from '@ionic/core/components';
 import { IonicOverlays } from '../platform/ionic-overlays';
+import { whenIdle } from '../lib/when-idle';
 
 /** The overlay's animated picture, among the app's own files. */
 export const LOADING_PICTURE = 'assets/loading-riruva.gif';
@@ -21,6 +22,15 @@ export class LoadingService {
   private readonly overlays = inject(IonicOverlays);
   private open = 0;
   private overlay?: Promise<HTMLIonLoadingElement>;
+
+  constructor() {
+    // The first request of a run would otherwise wait for the overlay's code, and draw its box
+    // before the picture has arrived.
+    whenIdle(() => {
+      new Image().src = LOADING_PICTURE;
+      return this.overlays.preloadLoading();
+    });
+  }
 
   async show(): Promise<void> {
     this.open++;

@@ -83,6 +83,11 @@ export class NavService {
     await Promise.all([this.resolve(name, {}, true), this.overlays.preloadModal()]);
   }
 
+  /** Loads a page's code, so that the step that opens it waits for the page only. */
+  async preload(name: string): Promise<void> {
+    await this.resolve(name, {}, false);
+  }
+
   /** Opens a component that is not a named page (a phone-service dialog) as a modal. */
   openComponentModal<T = unknown>(
     component: Type<unknown>,

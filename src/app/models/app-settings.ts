@@ -311,6 +311,11 @@ export class AppSettings {
     return import('./session-crypto');
   }
 
+  /** Loads the token and cipher code ahead of the requests that will need it. */
+  static async preloadCrypto(): Promise<void> {
+    await AppSettings.loadCrypto();
+  }
+
   private static cipherSettings(): CipherSettings {
     return { salt: AppSettings.ENCRYPTION_HASH, iv: AppSettings.ENCRYPTION_IV, cycles: AppSettings.ENCRYPTION_CYCLES };
   }

@@ -82,8 +82,13 @@ export class IonicOverlays {
     return modalController.dismiss(data);
   }
 
+  /** Loads the loading overlay's code ahead of the first request. */
+  preloadLoading(): Promise<void> {
+    return this.define('ion-loading', () => import('@ionic/core/components/ion-loading.js'));
+  }
+
   async createLoading(options: Parameters<typeof loadingController.create>[0]): Promise<HTMLIonLoadingElement> {
-    await this.define('ion-loading', () => import('@ionic/core/components/ion-loading.js'));
+    await this.preloadLoading();
     return loadingController.create(options);
   }
 }

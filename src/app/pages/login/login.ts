@@ -28,6 +28,7 @@ import {
 } from './login-rules';
 import { focusInitialField } from '../../core/initial-focus';
 import { InFlight } from '../../core/in-flight';
+import { whenIdle } from '../../lib/when-idle';
 import { profileIsComplete } from '../../providers/user-data/record-mapping';
 
 const SUCCESS_SOUND = 'uniqueId1';
@@ -102,6 +103,8 @@ export class LoginPage implements OnInit {
     void this.getCoordenadas();
     this.sounds.preload(SUCCESS_SOUND, 'assets/sound/example.wav').catch(ignore);
     inject(DestroyRef).onDestroy(() => clearTimeout(this.focusTimer));
+    // A log-in goes on to the home screen, whose requests sign the session token.
+    whenIdle(() => Promise.all([this.nav.preload('NewProfilePage'), AppSettings.preloadCrypto()]));
   }
 
   /** Every entry: without a session token the sign-up starts again. */

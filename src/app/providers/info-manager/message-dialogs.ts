@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { NavService } from '../../core/nav.service';
 import { NavParams } from '../../core/page-table';
 import { RETRY_TEXT } from '../../lib/refusal-text';
+import { whenIdle } from '../../lib/when-idle';
 
 /** A follow-up a caller hands to a message function; false or null stand for none. */
 export type MessageCallback = (() => unknown) | false | null | undefined;
@@ -34,9 +35,7 @@ export class MessageDialogs {
 
   constructor() {
     // The first dialog of a run would otherwise load its code after the request it answers.
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => void this.nav.preloadModal(MESSAGE_PAGE).catch(() => undefined));
-    }
+    whenIdle(() => this.nav.preloadModal(MESSAGE_PAGE));
   }
 
   showInfoMessage(
