@@ -1,0 +1,115 @@
+import { TestBed } from '@angular/core/testing';
+import { AppStorage, KEY_VALUE_STORE, KeyValueStore, SECURE_STORE } from './app-storage';
+
+/** A store in a map whose answers the test holds back or refuses. */
+class FakeStore implements KeyValueStore {
+  readonly values = new Map<string, unknown>();
+  reads = 0;
+  /** The next read waits for this. */
+  readGate?: Promise<void>;
+  refuseWrites = false;
+
+  async get(key: string): Promise<unknown> {
+    this.reads++;
+    await this.readGate;
+    // What IndexedDB hands back is a copy.
+    return structuredClone(this.values.get(key) ?? null);
+  }
+
+  async set(key: string, value: unknown): Promise<unknown> {
+    await Promise.resolve();
+    if (this.refuseWrites) throw new Error('quota');
+    this.values.set(key, structuredClone(value));
+    return value;
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
+
+  async clear(): Promise<void> {
+    await Promise.resolve();
+    this.values.clear();
+  }
+}
+
+function setUp(stored: Record<string, unknown> = {}) {
+  const store = new FakeStore();
+  for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KEY_VALUE_STORE, useValue: async () => store },
+      { provide: SECURE_STORE, useValue: null },
+    ],
+  });
+  return { storage: TestBed.inject(AppStorage), store };
+}
+
+describe('AppStorage', () => {
+  it('asks the store once per key, then answers from memory; a write is read back before it is stored', async () => {
+    const { storage, store } = setUp({ flag: true });
+    expect(await storage.get('flag')).toBe(true);
+    expect(await storage.get('flag')).toBe(true);
+    expect(await storage.get('missing')).toBeNull();
+    expect(await storage.get('missing')).toBeNull();
+    expect(store.reads).toBe(2);
+
+    const written = storage.set('token', 'abc');
+    expect(await storage.get('token')).toBe('abc');
+    await written;
+    expect(store.values.get('token')).toBe('abc');
+    await storage.remove('token');
+    expect(await storage.get('token')).toBeNull();
+    expect(store.values.has('token')).toBe(false);
+  });
+
+  it('hands every caller its own copy of a record', async () => {
+    const { storage } = setUp({ profile: { name: 'Ana', tags: ['a'] } });
+    const first = await storage.get<{ name: string; tags: string[] }>('profile');
+    first!.name = 'changed';
+    first!.tags.push('b');
+    expect(await storage.get('profile')).toEqual({ name: 'Ana', tags: ['a'] });
+
+    const record = { name: 'Luis' };
+    await storage.set('profile', record);
+    record.name = 'changed after the write';
+    expect(await storage.get('profile')).toEqual({ name: 'Luis' });
+  });
+
+  it('keeps a write made while the store was still answering a read of the same key', async () => {
+    const { storage, store } = setUp({ token: 'old' });
+    let answer!: () => void;
+    store.readGate = new Promise((resolve) => (answer = resolve));
+    const read = storage.get('token');
+    await storage.set('token', 'new');
+    answer();
+    expect(await read).toBe('new');
+    expect(await storage.get('token')).toBe('new');
+  });
+
+  it('forgets a write the store refused, so the next read asks the store', async () => {
+    const { storage, store } = setUp({ token: 'kept' });
+    store.refuseWrites = true;
+    await expect(storage.set('token', 'lost')).rejects.toThrow('quota');
+    expect(await storage.get('token')).toBe('kept');
+  });
+
+  it('after a clearing answers nothing, also to a read begun before it', async () => {
+    const { storage, store } = setUp({ token: 'abc', flag: true });
+    expect(await storage.get('flag')).toBe(true);
+    let answer!: () => void;
+    store.readGate = new Promise((resolve) => (answer = resolve));
+    const early = storage.get('token');
+    const clearing = storage.clear();
+    answer();
+    await clearing;
+    await early;
+    store.readGate = undefined;
+    expect(await storage.get('token')).toBeNull();
+    expect(await storage.get('flag')).toBeNull();
+  });
+});
