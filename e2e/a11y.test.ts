@@ -245,10 +245,13 @@ test.describe('accessibility of the built pages', () => {
       else await showPage(page, name, params, { modal });
       await page.waitForLoadState('networkidle');
       // A loading overlay fading in or out is no state of the page.
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 20_000 });
 
       // The loading overlay is Ionic's own, passing over the page, not part of it.
-      const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).exclude('ion-loading').analyze();
+      const results = await new AxeBuilder({ page })
+        .withTags(WCAG_TAGS)
+        .exclude('[data-testid="loading-overlay"]')
+        .analyze();
       const violations = results.violations
         .filter((violation) => FAILING_IMPACTS.includes(violation.impact ?? ''))
         .map((violation) => ({

@@ -58,7 +58,7 @@ test.describe('replies without text and replies that never come', () => {
     await signUpForm(page);
     await api.fault({ method: 'POST', path: '/client/register/', delayMs: 90_000 });
     await continueButton(page).click();
-    const overlay = page.locator('ion-loading');
+    const overlay = page.getByTestId('loading-overlay');
     await expect(overlay).toBeVisible();
     // The limit counts from the moment the request went out.
     await expect.poll(async () => (await api.requests('/client/register/')).length).toBe(1);

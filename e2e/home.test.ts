@@ -295,7 +295,7 @@ test.describe('home screen reads under other pages', () => {
    */
   const overlaysDuringRead = async (page: Page, api: StandInApi, reads: number) => {
     await expect.poll(async () => (await api.requests(PROFILE)).length).toBe(reads);
-    return page.locator('ion-loading').count();
+    return page.getByTestId('loading-overlay').count();
   };
 
   test('the read after a stack change shows the overlay only while the home screen is in view', async ({

@@ -169,7 +169,7 @@ test.describe('CURP verification', () => {
     await api.fault({ method: 'POST', path: '/client/curp/verify/', status: 500 });
     await topPage(page).getByTestId('curp-validate').click();
     await expect.poll(async () => (await api.requests('/client/curp/verify/')).length).toBe(2);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expectNoMessage(page);
     await expectTopPage(page, 'CurpPage');
     await expect(field).toHaveValue(CURP);
@@ -412,7 +412,7 @@ test.describe('ID document', () => {
     await topPage(page).getByRole('button', { name: 'Continuar' }).click();
     await acceptMessage(page, 'identifica tu vida con riruva iD!', 'identidad verificada');
     await expect.poll(async () => (await api.requests('/client/profile/get2/')).length).toBe(readsBefore + 1);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expectNoMessage(page);
     await expectTopPage(page, 'IdPage');
     await expect(frame(page, 'passport').locator('img')).toHaveAttribute('src', 'data:image/jpeg;base64,UEFTUw==');

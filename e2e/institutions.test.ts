@@ -98,7 +98,7 @@ async function openCatalogue(page: Page, institutionType: string, extra: Record<
   await expectTopPage(page, 'IdInstitutionsPage');
   // The states arrive under the overlay; the drop-down is opened once they are in.
   await expect.poll(async () => (await statesRequests(page)).length).toBe(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 const statesRequests = async (page: Page) => (await standInOf(page)).requests('/ids/states/all/');
@@ -198,7 +198,7 @@ test.describe('institution catalogue', () => {
     await topPage(page).getByTestId('catalogue-search').locator('input').pressSequentially('c');
     await choose(page, 'catalogue-state', 'Jalisco');
     await expect.poll(async () => (await api.requests('/ids/institutions/all/')).length).toBe(3);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     const bodies = (await api.requests('/ids/institutions/all/')).slice(1).map((entry) => entry.body);
     expect(bodies).toContainEqual({ entity_type_id: 'Negocios', state_id: '14' });
     // The search carries the state of the moment it started: Jalisco when it started after the

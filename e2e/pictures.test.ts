@@ -11,7 +11,7 @@ test('the loading overlay shows its animated picture while a request runs', asyn
   await password.pressSequentially('123456');
   await topPage(page).getByTestId('login-accept').click();
 
-  const picture = page.locator('ion-loading img');
+  const picture = page.getByTestId('loading-overlay').locator('img');
   await expect(picture).toBeVisible();
   await expect(picture).toHaveAttribute('src', 'assets/loading-riruva.gif');
   await expect

@@ -48,7 +48,7 @@ async function scan(page: Page, text: string): Promise<void> {
   const field = scanner.getByTestId('scanner-text').locator('textarea');
   await expect(field).toBeVisible();
   // The page under the dialog may still be loading: its overlay would take the focus away.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await field.pressSequentially(text);
   await expect(field).toHaveValue(text);
   await scanner.getByTestId('scanner-scan').click();

@@ -63,7 +63,7 @@ async function startSignedIn(
   );
   // The home screen under the tested page has finished its own requests and overlays.
   await page.waitForLoadState('networkidle');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 async function acceptDialog(page: Page, title: string, text: string): Promise<void> {
@@ -275,7 +275,7 @@ test.describe('blockchain page', () => {
     await runClock(page, 5_000);
     await expect.poll(() => stored(page, KEY.blockchain)).not.toBeNull();
     expect((await overlayLog(page)).length).toBe(shownBeforeLeaving);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
 
     const { hash } = (await stored(page, KEY.blockchain)) as { hash: string };

@@ -1,52 +1,57 @@
 import { TestBed } from '@angular/core/testing';
-import type { AnimationBuilder } from '@ionic/core/components';
-import { IonicOverlays } from '../platform/ionic-overlays';
-import { LoadingService } from './loading.service';
+import { LOADING_PICTURE, LoadingService } from './loading.service';
 
-/** The overlay element as the test sees it: every step goes to `log`. */
+const overlays = () => document.querySelectorAll('[data-testid="loading-overlay"]');
+
 function setUp() {
-  const log: string[] = [];
-  const created: Record<string, unknown>[] = [];
-  const overlays = {
-    createLoading: vi.fn(async (options: Record<string, unknown>) => {
-      log.push('create');
-      created.push(options);
-      const element = document.createElement('div');
-      element.innerHTML = '<div class="loading-content"></div>';
-      return Object.assign(element, {
-        present: async () => void log.push('present'),
-        dismiss: async () => void log.push('dismiss'),
-      });
-    }),
-  };
-  TestBed.configureTestingModule({ providers: [{ provide: IonicOverlays, useValue: overlays }] });
-  return { loading: TestBed.inject(LoadingService), log, created };
+  TestBed.configureTestingModule({});
+  return TestBed.inject(LoadingService);
 }
 
 describe('LoadingService', () => {
-  it('comes and goes without any animation, so neither end waits for a frame', async () => {
-    const h = setUp();
-    await h.loading.show();
-    const [options] = h.created;
-    for (const builder of [options['enterAnimation'], options['leaveAnimation']] as AnimationBuilder[]) {
-      const animation = builder(document.createElement('div'));
-      // An animation of no elements ends as soon as it is played; one of no length only at the next frame.
-      expect(animation.elements).toEqual([]);
-      expect(animation.childAnimations).toEqual([]);
-    }
+  afterEach(() => document.body.replaceChildren());
+
+  it('is on screen as soon as show resolves, with its picture, and gone as soon as hide resolves', async () => {
+    const loading = setUp();
+    await loading.show();
+    expect(overlays()).toHaveLength(1);
+    const picture = overlays()[0].querySelector('img')!;
+    expect(picture.getAttribute('src')).toBe(LOADING_PICTURE);
+    expect(picture.alt).toBe('Cargando');
+    await loading.hide();
+    expect(overlays()).toHaveLength(0);
   });
 
   it('keeps one overlay while several requests run, and closes it after the last', async () => {
-    const h = setUp();
-    await h.loading.show();
-    await h.loading.show();
-    await h.loading.hide();
-    expect(h.log).toEqual(['create', 'present']);
-    await h.loading.hide();
-    await h.loading.hide();
-    expect(h.log).toEqual(['create', 'present', 'dismiss']);
+    const loading = setUp();
+    await loading.show();
+    await loading.show();
+    await loading.hide();
+    expect(overlays()).toHaveLength(1);
+    await loading.hide();
+    expect(overlays()).toHaveLength(0);
+    // A hide too many does not swallow the next show.
+    await loading.hide();
+    await loading.show();
+    expect(overlays()).toHaveLength(1);
+    await loading.hide();
+  });
 
-    await h.loading.show();
-    expect(h.log).toEqual(['create', 'present', 'dismiss', 'create', 'present']);
+  it('lets no key through while shown, and every key once it has gone', async () => {
+    const loading = setUp();
+    const heard: string[] = [];
+    const field = document.body.appendChild(document.createElement('input'));
+    field.addEventListener('keydown', (event) => heard.push(event.key));
+    const press = (key: string) =>
+      field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    field.focus();
+    await loading.show();
+    expect(press('Enter')).toBe(false);
+    expect(heard).toEqual([]);
+    // The focus stays where it was.
+    expect(document.activeElement).toBe(field);
+    await loading.hide();
+    expect(press('1')).toBe(true);
+    expect(heard).toEqual(['1']);
   });
 });

@@ -4,8 +4,8 @@ import { dialogEnter, dialogLeave, prefersReducedMotion } from './dialog-motion'
 import { PageDelegateFactory } from './page-delegate';
 
 /**
- * Opens Angular components in Ionic modals and the loading overlay. Their elements are loaded on
- * the first opening: no start shows one, and they are a large part of Ionic's code. Wired from
+ * Opens Angular components in Ionic modals, and Ionic's loading element. Their elements are loaded
+ * on the first opening: no start shows one, and they are a large part of Ionic's code. Wired from
  * Ionic's core layer like `core/ionic-shell.ts`, and kept beside the phone services, whose own
  * dialogs (scanner, capture, sign-in) open through it.
  */
@@ -82,13 +82,9 @@ export class IonicOverlays {
     return modalController.dismiss(data);
   }
 
-  /** Loads the loading overlay's code ahead of the first request. */
-  preloadLoading(): Promise<void> {
-    return this.define('ion-loading', () => import('@ionic/core/components/ion-loading.js'));
-  }
-
+  /** Ionic's loading element, for the timed text overlays of a page (the request overlay is the app's own). */
   async createLoading(options: Parameters<typeof loadingController.create>[0]): Promise<HTMLIonLoadingElement> {
-    await this.preloadLoading();
+    await this.define('ion-loading', () => import('@ionic/core/components/ion-loading.js'));
     return loadingController.create(options);
   }
 }
