@@ -71,7 +71,7 @@ window.__benchArm = (expected) => {
     const hit = hitAt(control);
     return hit !== null && control.contains(hit) && !moving(control);
   };
-  // A task posted from a frame callback runs once that frame has been drawn.
+  // A task posted while a frame is being made runs once that frame has been drawn.
   const afterThisFrame = () =>
     new Promise((resolve) => {
       const channel = new MessageChannel();
@@ -100,13 +100,36 @@ window.__benchArm = (expected) => {
     { capture: true },
   );
   if (expected.debug) {
-    for (const kind of ['Loading', 'Modal']) {
-      for (const step of ['WillPresent', 'DidPresent', 'WillDismiss', 'DidDismiss']) {
-        document.addEventListener(`ion${kind}${step}`, () => log(`${kind} ${step}`), { capture: true });
-      }
+    for (const step of ['WillPresent', 'DidPresent', 'WillDismiss', 'DidDismiss']) {
+      document.addEventListener(`ionModal${step}`, () => log(`Modal ${step}`), { capture: true });
     }
+    // The loading overlay is the app's own element, put in and taken out of the body.
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const overlay = (nodes) => [...nodes].some((node) => node.dataset?.testid === 'loading-overlay');
+        if (overlay(change.addedNodes)) log('Loading in');
+        if (overlay(change.removedNodes)) log('Loading out');
+      }
+    }).observe(document.body, { childList: true });
   }
   const describe = (element) => (element ? `${element.tagName}.${element.className}` : 'nothing');
+
+  // Each frame is looked at once the page has run all of that frame's callbacks and laid it out: a
+  // resize observer's turn comes then, just before the paint. Looked at from a frame callback of
+  // its own, the probe would miss what a later callback of the same frame changes (Ionic puts
+  // pages and dialogs on screen from its frame callbacks) and count it a frame late.
+  let beforePaint;
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    const look = beforePaint;
+    beforePaint = undefined;
+    look?.();
+  });
+  const nextFrame = (look) =>
+    requestAnimationFrame(() => {
+      beforePaint = look;
+      observer.observe(document.documentElement);
+    });
 
   window.__benchTimings = new Promise((resolve) => {
     let firstPaint;
@@ -115,7 +138,7 @@ window.__benchArm = (expected) => {
     let steadySince;
     let steadyFrame;
     const frame = () => {
-      if (tapAt === undefined) return void requestAnimationFrame(frame);
+      if (tapAt === undefined) return void nextFrame(frame);
       const now = performance.now();
       if (now - tapAt > expected.limitMs) return resolve(`no settled answer within ${expected.limitMs} ms`);
       if (!firstPaint && painted()) firstPaint = afterThisFrame();
@@ -144,8 +167,8 @@ window.__benchArm = (expected) => {
         );
         return;
       }
-      requestAnimationFrame(frame);
+      nextFrame(frame);
     };
-    requestAnimationFrame(frame);
+    nextFrame(frame);
   });
 };
