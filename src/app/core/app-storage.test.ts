@@ -35,6 +35,11 @@ class FakeStore implements KeyValueStore {
     await Promise.resolve();
     this.values.clear();
   }
+
+  async forEach(visit: (value: unknown, key: string) => void): Promise<void> {
+    await this.readGate;
+    for (const [key, value] of this.values) visit(structuredClone(value), key);
+  }
 }
 
 function setUp(stored: Record<string, unknown> = {}) {
@@ -111,5 +116,27 @@ describe('AppStorage', () => {
     store.readGate = undefined;
     expect(await storage.get('token')).toBeNull();
     expect(await storage.get('flag')).toBeNull();
+  });
+
+  it('after reading the whole store answers every key from memory, absent ones too, and keeps what was written meanwhile', async () => {
+    const { storage, store } = setUp({ flag: true, token: 'old' });
+    let answer!: () => void;
+    store.readGate = new Promise((resolve) => (answer = resolve));
+    const warming = storage.warmUp();
+    const written = storage.set('token', 'new');
+    answer();
+    await Promise.all([warming, written]);
+    store.readGate = undefined;
+    const reads = store.reads;
+    expect(await storage.get('flag')).toBe(true);
+    expect(await storage.get('token')).toBe('new');
+    expect(await storage.get('never-written')).toBeNull();
+    expect(store.reads).toBe(reads);
+
+    // A refused write leaves memory unsure again: the store is asked.
+    store.refuseWrites = true;
+    await expect(storage.set('flag', false)).rejects.toThrow('quota');
+    expect(await storage.get('flag')).toBe(true);
+    expect(store.reads).toBe(reads + 1);
   });
 });

@@ -3,6 +3,7 @@ import { Drivers, Storage } from '@ionic/storage';
 import { AppSettings } from '../models/app-settings';
 import { PlatformInfo } from '../platform/platform-info';
 import { CapacitorSecureStore, SecureStore } from '../platform/secure-store';
+import { whenIdle } from '../lib/when-idle';
 
 /** Storage keys whose values are secrets: kept in the phone's secure store on a device build. */
 export const SECRET_STORAGE_KEYS = new InjectionToken<readonly string[]>('SECRET_STORAGE_KEYS', {
@@ -21,6 +22,7 @@ export interface KeyValueStore {
   remove(key: string): Promise<unknown>;
   keys(): Promise<string[]>;
   clear(): Promise<void>;
+  forEach(visit: (value: unknown, key: string) => void): Promise<void>;
 }
 
 /** Opens the plain store on first use. */
@@ -51,8 +53,10 @@ function copyOf<T>(value: T): T {
  * Every value read or written is also kept in memory for the rest of the run, and read from
  * there: a read from the store waits for the store's own turn (a few milliseconds, much more while
  * the screen is being drawn), and nearly every tap reads the session token and some flags before
- * its request can leave. A write is in memory at once and resolves once it is in the store; a
- * write the store refuses is forgotten, so the next read asks the store again.
+ * its request can leave. At idle time after the start the whole store is read into memory at
+ * once; from then on a key that is not in memory is known to be absent. A write is in memory at
+ * once and resolves once it is in the store; a write the store refuses is forgotten, so the next
+ * read asks the store again.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStorage {
@@ -66,6 +70,25 @@ export class AppStorage {
   private clearings = 0;
   /** The latest clearing of the store; reads from the store wait for it. */
   private cleared: Promise<unknown> = Promise.resolve();
+  /** Memory holds every plain value of the store (see `warmUp`); forgotten writes undo it. */
+  private complete = false;
+
+  constructor() {
+    whenIdle(() => this.warmUp());
+  }
+
+  /** Reads every plain value of the store into memory, leaving alone what was written meanwhile. */
+  async warmUp(): Promise<void> {
+    const clearings = this.clearings;
+    const found = new Map<string, unknown>();
+    await this.cleared.catch(() => undefined);
+    await (await this.open()).forEach((value, key) => void found.set(key, value));
+    if (clearings !== this.clearings) return;
+    for (const [key, value] of found) {
+      if (!this.memory.has(key) && !this.isSecret(key)) this.memory.set(key, value ?? null);
+    }
+    this.complete = true;
+  }
 
   private open(): Promise<KeyValueStore> {
     this.store ??= this.openStore();
@@ -78,6 +101,7 @@ export class AppStorage {
 
   async get<T = unknown>(key: string): Promise<T | null> {
     if (this.memory.has(key)) return copyOf(this.memory.get(key)) as T | null;
+    if (this.complete && !this.isSecret(key)) return null;
     const clearings = this.clearings;
     await this.cleared.catch(() => undefined);
     const stored = (this.isSecret(key) ? await this.secure!.get(key) : await (await this.open()).get(key)) ?? null;
@@ -110,7 +134,10 @@ export class AppStorage {
       await write();
     } catch (error) {
       // A later write of the same key stands.
-      if (this.memory.get(key) === written) this.memory.delete(key);
+      if (this.memory.get(key) === written) {
+        this.memory.delete(key);
+        this.complete = false;
+      }
       throw error;
     }
   }
