@@ -307,8 +307,13 @@ export class AppSettings {
   // InvalidSessionTokenError, whose text holds nothing of the token. The code and its libraries
   // are loaded on first use, outside the start-up bundle.
 
+  private static cryptoCode?: Promise<typeof import('./session-crypto')>;
+
+  /** Kept once loaded: a dynamic import, even of loaded code, answers only a task later. */
   private static loadCrypto() {
-    return import('./session-crypto');
+    AppSettings.cryptoCode ??= import('./session-crypto');
+    AppSettings.cryptoCode.catch(() => (AppSettings.cryptoCode = undefined));
+    return AppSettings.cryptoCode;
   }
 
   /** Loads the token and cipher code ahead of the requests that will need it. */

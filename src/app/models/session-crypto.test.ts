@@ -26,6 +26,16 @@ describe('decodeToken', () => {
     expect(await AppSettings.decodeToken(await sign(SERVER_CLAIMS))).toEqual(SERVER_CLAIMS);
   });
 
+  it('hands each reading of the same token claims of its own, and refuses a token one letter off', async () => {
+    const token = await sign(SERVER_CLAIMS);
+    const first = await AppSettings.decodeToken(token);
+    first.token = 'changed by the caller';
+    expect(await AppSettings.decodeToken(token)).toEqual(SERVER_CLAIMS);
+    const [header, payload, signature] = segments(token);
+    const altered = `${header}.${payload}.${signature.startsWith('A') ? 'B' : 'A'}${signature.slice(1)}`;
+    await expect(AppSettings.decodeToken(altered)).rejects.toBeInstanceOf(InvalidSessionTokenError);
+  });
+
   it('refuses every token that is not HS256 under the shared secret, with an error that tells nothing of it', async () => {
     const valid = await sign(SERVER_CLAIMS);
     const [header, payload, signature] = segments(valid);

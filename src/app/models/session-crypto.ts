@@ -36,6 +36,36 @@ export interface CipherSettings {
 const TOKEN_HEADER = { alg: 'HS256', typ: 'JWT' } as const;
 
 /**
+ * Keeps the latest results of a slow step that gives the same result for the same inputs, for the
+ * rest of the run. Web Crypto answers each call a task later, and nearly every request verifies the
+ * same session token and imports the same keys before it can leave. A failure is not kept.
+ */
+function remembered<T>(limit: number): (inputs: string, make: () => Promise<T>) => Promise<T> {
+  const kept = new Map<string, Promise<T>>();
+  return (inputs, make) => {
+    let result = kept.get(inputs);
+    if (!result) {
+      result = make();
+      kept.set(inputs, result);
+      result.catch(() => kept.delete(inputs));
+      if (kept.size > limit) kept.delete(kept.keys().next().value as string);
+    }
+    return result;
+  };
+}
+
+const hmacKeys = remembered<CryptoKey>(2);
+const verifiedPayloads = remembered<Uint8Array>(8);
+const cipherKeys = remembered<CryptoKey>(8);
+
+/** The shared secret as the token's HMAC-SHA256 key, for signing and verifying. */
+function hmacKey(secret: string): Promise<CryptoKey> {
+  return hmacKeys(secret, () =>
+    crypto.subtle.importKey('raw', utf8Bytes(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']),
+  );
+}
+
+/**
  * UTF-8 bytes. Copied into this realm's Uint8Array: jose and Web Crypto check `instanceof`, and
  * under jsdom the TextEncoder's output comes from another realm.
  */
@@ -84,7 +114,11 @@ function utcTimeText(): string {
  */
 export async function decodeToken(token: string, secret: string): Promise<WebTokenPayload> {
   try {
-    const { payload } = await compactVerify(token, utf8Bytes(secret), { algorithms: ['HS256'] });
+    const payload = await verifiedPayloads(`${secret}\n${token}`, async () => {
+      const { payload } = await compactVerify(token, await hmacKey(secret), { algorithms: ['HS256'] });
+      return payload;
+    });
+    // Parsed afresh: callers change the claims they get.
     const claims: unknown = JSON.parse(new TextDecoder().decode(payload));
     if (claims === null || typeof claims !== 'object' || Array.isArray(claims)) throw new InvalidSessionTokenError();
     return claims as WebTokenPayload;
@@ -101,7 +135,7 @@ export async function decodeToken(token: string, secret: string): Promise<WebTok
  */
 export async function generateToken(claims: WebTokenPayload, secret: string): Promise<string> {
   claims.timezone = dayjs.utc().format('DD/MM/YYYY HH:mm:ss Z');
-  return new SignJWT(claims).setProtectedHeader(TOKEN_HEADER).sign(utf8Bytes(secret));
+  return new SignJWT(claims).setProtectedHeader(TOKEN_HEADER).sign(await hmacKey(secret));
 }
 
 /** The same claims signed again with a fresh `timezone`; "" for no token. */
@@ -120,17 +154,19 @@ export async function reGenerateTokenWeb(token: string | null | undefined, secre
   return generateToken(claims, secret);
 }
 
-/** The key is derived anew at every call: PBKDF2-HMAC-SHA1, 32 bytes. */
+/** PBKDF2-HMAC-SHA1, 32 bytes; derived once per pass phrase and settings. */
 async function cipherKey(passPhrase: string, settings: CipherSettings): Promise<CryptoKey> {
   if (typeof passPhrase !== 'string') throw new Error('Falta la frase del cifrado');
-  const material = await crypto.subtle.importKey('raw', utf8Bytes(passPhrase), 'PBKDF2', false, ['deriveKey']);
-  return crypto.subtle.deriveKey(
-    { name: 'PBKDF2', hash: 'SHA-1', salt: utf8Bytes(settings.salt), iterations: settings.cycles },
-    material,
-    { name: 'AES-CBC', length: 256 },
-    false,
-    ['encrypt', 'decrypt'],
-  );
+  return cipherKeys(JSON.stringify([passPhrase, settings.salt, settings.cycles]), async () => {
+    const material = await crypto.subtle.importKey('raw', utf8Bytes(passPhrase), 'PBKDF2', false, ['deriveKey']);
+    return crypto.subtle.deriveKey(
+      { name: 'PBKDF2', hash: 'SHA-1', salt: utf8Bytes(settings.salt), iterations: settings.cycles },
+      material,
+      { name: 'AES-CBC', length: 256 },
+      false,
+      ['encrypt', 'decrypt'],
+    );
+  });
 }
 
 /** AES-256-CBC (PKCS#7) of the Latin-1 bytes of `plain`, as base64. */
