@@ -141,10 +141,17 @@ export class NavService {
     await this.closeModal(value);
   }
 
+  /** Pages whose code has loaded: a dynamic import, even of loaded code, answers only a task later. */
+  private readonly loaded = new Map<string, Type<unknown>>();
+
   private async resolve(name: string, params: NavParams, modal: boolean): Promise<[Type<unknown>, NavParams]> {
     const entry = Object.prototype.hasOwnProperty.call(this.table, name) ? this.table[name] : undefined;
     if (!entry) throw new Error(`Unknown page name: ${name}`);
-    const component = await entry.load();
+    let component = this.loaded.get(name);
+    if (!component) {
+      component = await entry.load();
+      this.loaded.set(name, component);
+    }
     const props = entry.placeholder ? { pageName: name, navParams: params, isModal: modal } : params;
     return [component, props];
   }
