@@ -28,7 +28,9 @@ import {
 } from './login-rules';
 import { focusInitialField } from '../../core/initial-focus';
 import { InFlight } from '../../core/in-flight';
+import { preloadPictures } from '../../lib/preload-pictures';
 import { whenIdle } from '../../lib/when-idle';
+import { homeScreenPictures } from '../new-profile/new-profile-rules';
 import { profileIsComplete } from '../../providers/user-data/record-mapping';
 
 const SUCCESS_SOUND = 'uniqueId1';
@@ -105,6 +107,7 @@ export class LoginPage implements OnInit {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.focusTimer));
     // A log-in goes on to the home screen, whose requests sign the session token.
     whenIdle(() => Promise.all([this.nav.preload('NewProfilePage'), AppSettings.preloadCrypto()]));
+    whenIdle(() => preloadPictures(homeScreenPictures()));
   }
 
   /** Every entry: without a session token the sign-up starts again. */
@@ -201,7 +204,10 @@ export class LoginPage implements OnInit {
   private async onLoggedIn(result: LoginSuccess, fullNumber: string, password: string): Promise<void> {
     this.onSuccess();
     if (!this.fpEnabled()) await this.biometricPassword.save(fullNumber, password);
-    await Promise.all([
+    // Stored before the routing: storage answers with them at once, so the home screen's log-in
+    // check finds them. The routing does not wait for the store's writes, which took a tenth of
+    // the whole log-in; a write that fails still fails the log-in's step, after the routing.
+    const persisted = Promise.all([
       this.storage.set(AppSettings.AUTH_HAS_LOGGED_IN_KEY, true),
       this.storage.set(AppSettings.AUTH_WEB_TOKEN_KEY, result.token),
       this.storage.set(AppSettings.AUTH_PHONE_USER_REGISTERED_KEY, true),
@@ -228,6 +234,7 @@ export class LoginPage implements OnInit {
     if (this.lat && this.lon) this.userData.saveUserLocation({ lat: this.lat, lon: this.lon });
 
     await this.onboarding.afterLogin(record, this.nextRoute, profileIsComplete(result.profile));
+    await persisted;
   }
 
   private verifyDevice(): void {

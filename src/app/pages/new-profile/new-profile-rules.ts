@@ -1,4 +1,6 @@
+import { FOOTER_BUTTONS } from '../../components/footer/footer-settings';
 import { isRecord } from '../../lib/is-record';
+import { AppSettings } from '../../models/app-settings';
 import { ApiResult } from '../../models/api-result';
 import { PollsButton } from '../../models/home-screen';
 import { UserProfile } from '../../models/user-profile';
@@ -28,6 +30,28 @@ export const GRID_ITEMS: readonly GridItem[] = [
 ];
 
 export const CODI_ITEM: GridItem = { icon: 'assets/imgs/icons/ic_card_codi.png', action: 'codi', label: 'CoDi' };
+
+/** The header's, help cell's and slider's own pictures. */
+export const HOME_PICTURES = {
+  camera: 'assets/icon/camara.png',
+  logout: `${PICTURES}logout.png`,
+  help: `${PICTURES}help.png`,
+  ownCard: `${PICTURES}riruva_card.png`,
+} as const;
+
+/**
+ * Every picture the home screen shows as it opens, for the log-in page to load ahead: the log-in
+ * goes on to the home screen.
+ */
+export function homeScreenPictures(): string[] {
+  return [
+    ...Object.values(HOME_PICTURES),
+    AppSettings.DEFAULT_PROFILE_IMAGE,
+    ...GRID_ITEMS.map((item) => item.icon),
+    CODI_ITEM.icon,
+    ...FOOTER_BUTTONS.flatMap((button) => [button.picture, button.markedPicture ?? []].flat()),
+  ];
+}
 
 /** The catalogue cells and the institution type each passes. */
 export const INSTITUTION_TYPES: Readonly<Record<string, string>> = {

@@ -14,6 +14,7 @@ import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { pictureSource } from '../../providers/user-data/record-mapping';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { NewProfilePage } from './new-profile';
+import { homeScreenPictures } from './new-profile-rules';
 
 /** The home screen against stand-ins that answer no request: the header comes from the stored record. */
 async function open(user: Partial<UserProfile> | null, token?: string, defaultCard: unknown = null) {
@@ -114,6 +115,15 @@ describe('NewProfilePage header', () => {
     expect(home.element.querySelector('[data-testid="home-avatar"]')?.getAttribute('src')).toMatch(
       /^data:image\/jpeg;base64,AAAA/,
     );
+  });
+});
+
+describe('NewProfilePage pictures', () => {
+  it('loads ahead (from the log-in page) every picture it shows as it opens, but the lock', async () => {
+    const home = await open({ name: 'Ana', email_is_validated: true });
+    const shown = [...home.element.querySelectorAll('img')].map((picture) => picture.getAttribute('src'));
+    expect(shown.length).toBeGreaterThan(10);
+    expect(homeScreenPictures()).toEqual(expect.arrayContaining(shown));
   });
 });
 

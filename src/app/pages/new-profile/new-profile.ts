@@ -22,6 +22,7 @@ import {
   CODI_ITEM,
   GRID_ITEMS,
   GridItem,
+  HOME_PICTURES,
   INSTITUTION_TYPES,
   PAGE_CELLS,
   cleanPollsButtons,
@@ -93,6 +94,7 @@ export class NewProfilePage implements OnInit {
   readonly pollsButtons = signal<PollsButton[]>([]);
   readonly lockPicture = computed(() => lockPicture(this.user(), 'perLevel'));
   readonly supportMailLink = `mailto:${AppSettings.SUPPORT_EMAIL}`;
+  readonly pictures = HOME_PICTURES;
 
   get allItems(): readonly GridItem[] {
     return GRID_ITEMS;
