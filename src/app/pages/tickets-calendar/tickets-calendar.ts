@@ -236,8 +236,11 @@ export class TicketsCalendarPage implements OnInit {
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
     const result = purchaseOutcomeOf(outcome.reply);
     if (result.kind === 'paid') {
-      this.info.showInfoMessageEmoji(result.detail, 'información', 'success', 'success.png');
-      this.nav.popToRoot().catch(ignore);
+      // Back to the root once the notice is on screen: the page's move beneath it would share the
+      // frames of the notice's entrance.
+      this.info.showMsg('información', result.detail, 'success', 'success.png', () =>
+        this.nav.popToRoot().catch(ignore),
+      );
     } else {
       this.info.showInfoMessageEmoji(result.detail, 'información', 'info', 'crying.png');
     }
