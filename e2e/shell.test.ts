@@ -56,7 +56,9 @@ test.describe('first page', () => {
     });
   }
 
-  test('logged in, paused 4:59 ago: NewProfilePage, the pause time stays', async ({ page }) => {
+  test('logged in, paused 4:59 ago: NewProfilePage, the pause time stays', async ({ page, api }) => {
+    // An account keeps the invalid-token verdict's dialog off the home screen.
+    await seedQuietAccount(api);
     await page.clock.setFixedTime(START);
     await startApp(page, { ...loggedIn, [KEY.pausedAt]: START.getTime() - 299_000 });
     await expectTopPage(page, 'NewProfilePage');
@@ -160,7 +162,7 @@ test.describe('session expiry', () => {
     // The home screen's start (two profile reads, their writes) is over before the reload.
     await expect.poll(async () => (await api.requests('/client/profile/get2/')).length).toBe(2);
     await expect.poll(() => stored(page, KEY.user)).not.toBeNull();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.reload();
     await page.waitForFunction(() => window.__e2e !== undefined);
     await expectTopPage(page, 'LoginPage');
