@@ -7,6 +7,7 @@ import { ProfileReader } from '../../components/profile-common/profile-reader';
 import { lockPicture } from '../../components/profile-common/profile-rules';
 import { FooterComponent } from '../../components/footer/footer';
 import { InFlight } from '../../core/in-flight';
+import { afterNextPaint } from '../../lib/after-next-paint';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { NavParams } from '../../core/page-table';
@@ -117,13 +118,14 @@ export class NewProfilePage implements OnInit {
       noDocumentColor: 'warning',
       readProfile: (overlay) => this.getUserProfile(overlay),
     });
-    void this.slider.start();
+    // The first reads start once the page is on screen: their code would hold up its first frame.
+    afterNextPaint(() => void this.slider.start());
     void this.showStoredPolls();
   }
 
   ngOnInit(): void {
     void this.header.checkLoggedIn();
-    void this.getUserProfile();
+    afterNextPaint(() => void this.getUserProfile());
   }
 
   private async showStoredPolls(): Promise<void> {
