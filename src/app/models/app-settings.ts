@@ -343,6 +343,18 @@ export class AppSettings {
     return (await AppSettings.loadCrypto()).reGenerateTokenWeb(token, AppSettings.JWT_SECRET_KEY);
   }
 
+  /**
+   * Verifies the session token and derives the field cipher's key of its pass phrase ahead of a
+   * payment, so that the tap that pays waits for neither.
+   */
+  static async prepareFieldCipher(token: string | null | undefined): Promise<void> {
+    if (!token) return;
+    const { token: passPhrase } = await AppSettings.decodeToken(token);
+    if (typeof passPhrase === 'string') {
+      await (await AppSettings.loadCrypto()).prepareCipher(passPhrase, AppSettings.cipherSettings());
+    }
+  }
+
   static async encryptText(plain: string, passPhrase: string): Promise<string> {
     return (await AppSettings.loadCrypto()).encryptText(plain, passPhrase, AppSettings.cipherSettings());
   }

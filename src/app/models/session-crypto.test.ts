@@ -142,6 +142,13 @@ describe('encryptText and decryptText', () => {
     expect(await AppSettings.decryptText(cipher, passPhrase)).toBe(plain);
   });
 
+  it('gives the same text after the key was prepared from a token, and prepares nothing for no token', async () => {
+    await AppSettings.prepareFieldCipher(await sign(SERVER_CLAIMS));
+    expect(await AppSettings.encryptText('', 'pase-token')).toBe('JrTE1hTFlAzi7PBZCQB/6A==');
+    await expect(AppSettings.prepareFieldCipher(null)).resolves.toBeUndefined();
+    await expect(AppSettings.prepareFieldCipher('not a token')).rejects.toBeInstanceOf(InvalidSessionTokenError);
+  });
+
   it('takes the plain text as Latin-1: a character above 255 comes back as its low 8 bits', async () => {
     const cipher = await AppSettings.encryptText('10 €', 'pase-token');
     expect(cipher).toBe(await AppSettings.encryptText('10 \u00ac', 'pase-token'));

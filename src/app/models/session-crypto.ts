@@ -169,6 +169,11 @@ async function cipherKey(passPhrase: string, settings: CipherSettings): Promise<
   });
 }
 
+/** Derives the key of a pass phrase ahead of its first use. */
+export async function prepareCipher(passPhrase: string, settings: CipherSettings): Promise<void> {
+  await cipherKey(passPhrase, settings);
+}
+
 /** AES-256-CBC (PKCS#7) of the Latin-1 bytes of `plain`, as base64. */
 export async function encryptText(plain: string, passPhrase: string, settings: CipherSettings): Promise<string> {
   const key = await cipherKey(passPhrase, settings);

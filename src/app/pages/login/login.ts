@@ -28,6 +28,7 @@ import {
 } from './login-rules';
 import { focusInitialField } from '../../core/initial-focus';
 import { InFlight } from '../../core/in-flight';
+import { afterNextPaint } from '../../lib/after-next-paint';
 import { preloadPictures } from '../../lib/preload-pictures';
 import { whenIdle } from '../../lib/when-idle';
 import { homeScreenPictures } from '../new-profile/new-profile-rules';
@@ -227,7 +228,8 @@ export class LoginPage implements OnInit {
         record.curp = result.profile.curp;
       }
     }
-    void this.userData.getBillsInfoFromAPI();
+    // In the background, once the home screen is on screen: its code would hold up that frame.
+    afterNextPaint(() => void this.userData.getBillsInfoFromAPI());
     this.userData.setUserCards(result.card ?? []);
     if (businesses.length > 0) this.userData.setUserBusiness(businesses);
     else this.userData.updateUserBusiness([]);

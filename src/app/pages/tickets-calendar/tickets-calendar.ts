@@ -19,6 +19,7 @@ import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../lib/is-record';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
+import { whenIdle } from '../../lib/when-idle';
 import { AppSettings } from '../../models/app-settings';
 import { EventFunction, TicketCategory, TicketDiscount } from '../../models/ticket';
 import { readTicketEvent } from '../../models/ticket-mapping';
@@ -128,6 +129,8 @@ export class TicketsCalendarPage implements OnInit {
 
   constructor() {
     addIcons({ add, remove, checkmarkCircle, radioButtonOff, swapVertical });
+    // The purchase enciphers its description under the token's pass phrase.
+    whenIdle(async () => AppSettings.prepareFieldCipher(await this.userData.getToken()));
   }
 
   async ngOnInit(): Promise<void> {
