@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useTestStandIn } from '../test-stand-in';
 import { apiRoutes } from './index';
 import { issueSessionToken } from './account-a';
 
 const PHONE = '525512345678';
-let api: DevApi;
-let base: string;
-
-beforeAll(async () => {
-  api = createDevApi({ routes: apiRoutes });
-  base = await api.listen(0);
-});
-afterAll(() => api.close());
+const standIn = useTestStandIn({ routes: apiRoutes });
 
 async function call(method: string, path: string, body?: unknown, token?: string) {
-  const response = await fetch(base + path, {
+  const response = await fetch(standIn.base + path, {
     method,
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevApi, type DevApi } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestStandIn } from '../test-stand-in';
 import { issueSessionToken } from './account-a';
 import { apiRoutes } from './index';
 
@@ -9,20 +9,9 @@ const REGISTRY_RECORD = { name: 'ANA MARIA', first_surname: 'GOMEZ', gender: 'MU
 // Well formed, with its check digit: the demo world's registry would find it, this one does not.
 const UNSEEDED_CURP = 'GORA900101MDFMZN03';
 
-let api: DevApi;
-let base: string;
-
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  api = createDevApi({ routes: apiRoutes });
-  base = await api.listen(0);
-});
-afterAll(async () => {
-  await api.close();
-  vi.restoreAllMocks();
-});
+const standIn = useTestStandIn({ routes: apiRoutes });
 beforeEach(async () => {
-  api.reset();
+  standIn.api.reset();
   await send('POST', '/__control/seed', {
     accounts: { [PHONE]: { password: '123456' } },
     records: { [PHONE]: { profile: { first_name: 'Ana', image: 'c2VsZmll', validated_curp: false } } },
@@ -33,7 +22,7 @@ beforeEach(async () => {
 async function send(method: string, path: string, body?: unknown, token?: string): Promise<any> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers['Authorization'] = token;
-  const reply = await fetch(base + path, {
+  const reply = await fetch(standIn.base + path, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -78,7 +67,7 @@ describe('CURP verification', () => {
     ],
   ])('fills the profile from %j, keeping what the record lacks', async (record, expected) => {
     const token = issueSessionToken(PHONE);
-    api.state.seed({
+    standIn.api.state.seed({
       records: {
         [PHONE]: { profile: { first_name: 'Ana', first_surname: 'López', sex: 'F', birth_date: '01/01/1990' } },
       },

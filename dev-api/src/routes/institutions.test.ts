@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevApi, type DevApi } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestStandIn } from '../test-stand-in';
 import { encryptText, verifySessionToken } from '../session-crypto';
 import { issueSessionToken } from './account-a';
 import { apiRoutes } from './index';
@@ -8,20 +8,9 @@ const PHONE = '525512345678';
 const TOKEN = issueSessionToken(PHONE);
 const PASS_PHRASE = String(verifySessionToken(TOKEN)?.['token']);
 
-let api: DevApi;
-let base: string;
-
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  api = createDevApi({ routes: apiRoutes });
-  base = await api.listen(0);
-});
-afterAll(async () => {
-  await api.close();
-  vi.restoreAllMocks();
-});
+const standIn = useTestStandIn({ routes: apiRoutes });
 beforeEach(async () => {
-  api.reset();
+  standIn.api.reset();
   await send('POST', '/__control/seed', {
     accounts: { [PHONE]: { password: '123456' } },
     records: { [PHONE]: { cards: [{ id: 8, alias: 'nómina', is_active: true, validated: true }] } },
@@ -39,7 +28,7 @@ beforeEach(async () => {
 async function send(method: string, path: string, body?: unknown, authorization?: string): Promise<any> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (authorization) headers['Authorization'] = authorization;
-  const reply = await fetch(base + path, {
+  const reply = await fetch(standIn.base + path, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useTestStandIn } from '../test-stand-in';
 
-let api: DevApi;
-let base: string;
-
-beforeAll(async () => {
-  api = createDevApi();
-  base = await api.listen(0);
-});
-afterAll(() => api.close());
+const standIn = useTestStandIn();
 
 describe('pictures under /static/', () => {
   it.each([
@@ -19,7 +12,7 @@ describe('pictures under /static/', () => {
     ['/static/events/feria-del-libro.svg', '>FD</text>'],
     ['/static/icons/restaurant', '>R</text>'],
   ])('answers %s with an SVG picture', async (path, inside) => {
-    const reply = await fetch(base + path);
+    const reply = await fetch(standIn.base + path);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('image/svg+xml');
     const picture = await reply.text();
@@ -28,7 +21,7 @@ describe('pictures under /static/', () => {
   });
 
   it('never puts the path into the picture', async () => {
-    const picture = await (await fetch(base + '/static/icons/%3Cimg%20onerror%3D%22alert(1)%22%3E.png')).text();
+    const picture = await (await fetch(standIn.base + '/static/icons/%3Cimg%20onerror%3D%22alert(1)%22%3E.png')).text();
     expect(picture).not.toMatch(/<img|onerror|alert/);
     expect(picture).toContain('>IO</text>');
   });
@@ -36,7 +29,7 @@ describe('pictures under /static/', () => {
   it.each(['/static/', '/static/notes.txt', '/static/main.js', '/static/icons/'])(
     'has no picture for %s',
     async (path) => {
-      expect((await fetch(base + path)).status).toBe(404);
+      expect((await fetch(standIn.base + path)).status).toBe(404);
     },
   );
 });

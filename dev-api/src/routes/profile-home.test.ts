@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevApi, type DevApi } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestStandIn } from '../test-stand-in';
 import { issueSessionToken } from './account-a';
 import { apiRoutes } from './index';
 
@@ -10,26 +10,15 @@ const credential = (pk: number, title: string) => ({
   others_fields: { smlogo: 'unam.png' },
 });
 
-let api: DevApi;
-let base: string;
+const standIn = useTestStandIn({ routes: apiRoutes });
 const token = issueSessionToken(PHONE);
-
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  api = createDevApi({ routes: apiRoutes });
-  base = await api.listen(0);
-});
-afterAll(async () => {
-  await api.close();
-  vi.restoreAllMocks();
-});
 beforeEach(() => {
-  api.reset();
-  api.state.seed({ records: { [PHONE]: { credentials: [credential(1, 'Licenciatura')] } } });
+  standIn.api.reset();
+  standIn.api.state.seed({ records: { [PHONE]: { credentials: [credential(1, 'Licenciatura')] } } });
 });
 
 async function call(method: string, path: string, authorization = token): Promise<any> {
-  const reply = await fetch(base + path, {
+  const reply = await fetch(standIn.base + path, {
     method,
     headers: { Authorization: authorization, 'Content-Type': 'application/json' },
     body: method === 'GET' ? undefined : '{}',
@@ -40,7 +29,7 @@ async function call(method: string, path: string, authorization = token): Promis
 describe('credential slider routes', () => {
   it('list the credentials as a bare array, with the smart cards handed out since', async () => {
     expect(await call('POST', '/ids/usercredentials/all/')).toEqual([credential(1, 'Licenciatura')]);
-    api.state.seed({ collections: { smart_cards: { '2': credential(2, 'Maestría') } } });
+    standIn.api.state.seed({ collections: { smart_cards: { '2': credential(2, 'Maestría') } } });
     const generated = await call('POST', '/ids/smartcard/generate/');
     expect(generated.result).toEqual([credential(2, 'Maestría')]);
     expect((await call('POST', '/ids/usercredentials/all/')).map((item: { pk: number }) => item.pk)).toEqual([1, 2]);
@@ -59,7 +48,7 @@ describe('credential slider routes', () => {
 
   it('give the own card only when one is seeded', async () => {
     expect(await call('GET', '/ids/riruva/get/')).toMatchObject({ status: 0 });
-    api.state.seed({ records: { [PHONE]: { digital_id: { riruva_id: 'ABCD1234' } } } });
+    standIn.api.state.seed({ records: { [PHONE]: { digital_id: { riruva_id: 'ABCD1234' } } } });
     expect(await call('GET', '/ids/riruva/get/')).toMatchObject({ status: 1, result: [{ riruva_id: 'ABCD1234' }] });
   });
 

@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestStandIn } from '../test-stand-in';
 import { issueSessionToken } from './account-a';
 import questionnaires from './questionnaires';
 
 const PHONE = '525512345678';
-let api: DevApi;
-let base: string;
-
-beforeAll(async () => {
-  api = createDevApi({ routes: questionnaires });
-  base = await api.listen(0);
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const standIn = useTestStandIn({ routes: questionnaires });
+beforeEach(() => standIn.api.reset());
 
 async function post(path: string, body: unknown, token: string | null = issueSessionToken(PHONE)) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers['Authorization'] = token;
-  const reply = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) });
+  const reply = await fetch(standIn.base + path, { method: 'POST', headers, body: JSON.stringify(body) });
   return reply.json();
 }
 
@@ -26,20 +19,20 @@ describe('questionnaire answers', () => {
     ['/ids/poll/add/', { cid: 4, poll_id: 7, poll: { a: "it's" } }],
     ['/client/poll/response/', { poll_id: '7', poll_response: { a: "it's" } }],
   ])('%s keeps the answers by poll id and answers the seeded texts', async (path, body) => {
-    api.state.collection('poll_replies').set('7', { title: 'listo', message: 'gracias' });
+    standIn.api.state.collection('poll_replies').set('7', { title: 'listo', message: 'gracias' });
     expect(await post(path, body)).toEqual({ status: 1, detail: '', result: { title: 'listo', message: 'gracias' } });
-    const kept = (api.state.records(PHONE)['poll_answers'] as Record<string, any>)['7'];
+    const kept = (standIn.api.state.records(PHONE)['poll_answers'] as Record<string, any>)['7'];
     expect(JSON.parse(kept.response)).toEqual({ a: "it's" });
     expect(Number.isNaN(Date.parse(kept.response_date))).toBe(false);
   });
 
   it('answers an empty result when nothing is seeded, and keeps the other polls', async () => {
-    api.state.records(PHONE)['poll_answers'] = { 1: { response: '{}', response_date: '2021-06-07T00:12:00Z' } };
+    standIn.api.state.records(PHONE)['poll_answers'] = { 1: { response: '{}', response_date: '2021-06-07T00:12:00Z' } };
     expect(await post('/client/poll/response/', { poll_id: 2, poll_response: {} })).toMatchObject({
       status: 1,
       result: {},
     });
-    expect(Object.keys(api.state.records(PHONE)['poll_answers'] as object)).toEqual(['1', '2']);
+    expect(Object.keys(standIn.api.state.records(PHONE)['poll_answers'] as object)).toEqual(['1', '2']);
   });
 
   it('refuses answers that are not an object, and requests without a valid token', async () => {
@@ -55,7 +48,7 @@ describe('questionnaire answers', () => {
 describe('health questionnaire', () => {
   async function history(token: string | null = issueSessionToken(PHONE)) {
     const headers: Record<string, string> = token ? { Authorization: token } : {};
-    return (await fetch(base + '/client/poll/all/', { headers })).json();
+    return (await fetch(standIn.base + '/client/poll/all/', { headers })).json();
   }
 
   it('answers the default verdict and lists it, with its date and answers, under "Covid19"', async () => {
@@ -74,7 +67,7 @@ describe('health questionnaire', () => {
   });
 
   it('answers the seeded verdict and appends it to the last "Covid19" item; no answers count as none', async () => {
-    const records = api.state.records(PHONE);
+    const records = standIn.api.state.records(PHONE);
     records['poll_verdict'] = { evaluation: -10, message: 'acude al hospital' };
     records['poll_history'] = [
       { name: 'Covid19', historical: [] },
@@ -98,6 +91,6 @@ describe('health questionnaire', () => {
       result: { is_valid_token: false },
     });
     expect(await history(null)).toMatchObject({ status: 0, result: { is_valid_token: false } });
-    expect(api.state.records(PHONE)['poll_history']).toBeUndefined();
+    expect(standIn.api.state.records(PHONE)['poll_history']).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { encryptText, verifySessionToken } from '../session-crypto';
-import { createDevApi, type DevApi } from '../server';
+import { useTestStandIn } from '../test-stand-in';
 import { issueSessionToken } from './account-a';
 
 const PHONE = '525512345678';
@@ -16,21 +16,10 @@ const EVENT = {
   ],
 };
 
-let api: DevApi;
-let base: string;
-
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  api = createDevApi();
-  base = await api.listen(0);
-});
-afterAll(async () => {
-  await api.close();
-  vi.restoreAllMocks();
-});
+const standIn = useTestStandIn();
 beforeEach(async () => {
-  api.reset();
-  await fetch(`${base}/__control/seed`, {
+  standIn.api.reset();
+  await fetch(`${standIn.base}/__control/seed`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -42,7 +31,7 @@ beforeEach(async () => {
 });
 
 async function call(method: string, path: string, body?: unknown, token = TOKEN) {
-  const reply = await fetch(base + path, {
+  const reply = await fetch(standIn.base + path, {
     method,
     headers: { Authorization: token, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

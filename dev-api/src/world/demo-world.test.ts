@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueSessionToken } from '../routes/account-a';
-import { createDevApi, type DevApi } from '../server';
+import { createDevApi } from '../server';
+import { useTestStandIn } from '../test-stand-in';
 import { encryptText, verifySessionToken } from '../session-crypto';
 import { loadWorld } from './index';
 
@@ -15,30 +16,19 @@ const CARD = { id: 8, alias: 'nómina', card_number: '4242', brand: 'VISA', is_a
 const TOKEN = issueSessionToken(PHONE);
 const PASS_PHRASE = String(verifySessionToken(TOKEN)?.['token']);
 
-let api: DevApi;
-let base: string;
-
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  api = createDevApi();
-  base = await api.listen(0);
-});
-afterAll(async () => {
-  await api.close();
-  vi.restoreAllMocks();
-});
+const standIn = useTestStandIn();
 beforeEach(() => {
-  api.reset();
-  api.loadWorld();
+  standIn.api.reset();
+  standIn.api.loadWorld();
   // Accounts past their sign-up, as a person's would be: the world hands them the rest.
-  api.state.seed({
+  standIn.api.state.seed({
     accounts: { [PHONE]: { password: '123456' }, [OTHER_PHONE]: { password: '654321' } },
     records: { [PHONE]: { cards: [CARD] } },
   });
 });
 
 async function send(method: string, path: string, body?: unknown, token = TOKEN): Promise<any> {
-  const reply = await fetch(base + path, {
+  const reply = await fetch(standIn.base + path, {
     method,
     headers: { Authorization: token, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -49,7 +39,7 @@ async function send(method: string, path: string, body?: unknown, token = TOKEN)
 /** The merchant codes the console handed out, by name. */
 function printedMerchantCodes(): Map<string, string> {
   const codes = new Map<string, string>();
-  for (const line of api.console.list()) {
+  for (const line of standIn.api.console.list()) {
     const match = /^código de comercio "(.+)": (\S+)$/.exec(line);
     if (match) codes.set(match[1], match[2]);
   }
@@ -163,9 +153,9 @@ describe('merchants', () => {
     expect(merchantIds).not.toContain(id);
     expect(printedMerchantCodes().get('Tacos Ana')).toBe(code);
 
-    api.console.clear();
+    standIn.api.console.clear();
     expect((await send('POST', '/provider/business/qr/send/', { idbusiness: id })).status).toBe(1);
-    expect(api.console.list()).toEqual([`código de comercio "Tacos Ana": ${code}`]);
+    expect(standIn.api.console.list()).toEqual([`código de comercio "Tacos Ana": ${code}`]);
 
     const otherToken = issueSessionToken(OTHER_PHONE);
     const reply = await send('POST', '/readqr/', { qr_code: code, lat: null, lon: null }, otherToken);
@@ -192,7 +182,7 @@ describe('merchants', () => {
       rfc: 'RFC:temporal',
       qrs_count: 1,
     });
-    const sample = api.console.list().find((line) => line.startsWith('CURP de ejemplo: '))!;
+    const sample = standIn.api.console.list().find((line) => line.startsWith('CURP de ejemplo: '))!;
     const [, curp, names] = /^CURP de ejemplo: (\S+) \((.+)\)$/.exec(sample)!;
     const addWorker = async (key: string) =>
       (
@@ -265,17 +255,17 @@ describe('catalogues', () => {
         'Universidad Nacional Autónoma de México',
         '#0b2d5b',
         '#ffffff',
-        `${base}/static/credential/unam.png`,
+        `${standIn.base}/static/credential/unam.png`,
         '',
         'Universidades',
         'Ciudad de México',
       ],
       title: 'Alumno',
       nro_cuenta: '318000111',
-      card_url: `${base}/static/credential/cards/unam.png`,
+      card_url: `${standIn.base}/static/credential/cards/unam.png`,
     });
     expect(credential.others_fields).toMatchObject({
-      smlogo: `${base}/static/credential/unam.png`,
+      smlogo: `${standIn.base}/static/credential/unam.png`,
       holder: 'Ana Peña Núñez',
       nro_cuenta: '318000111',
       account_label: 'número de cuenta',
@@ -328,7 +318,7 @@ describe('polls and the health questionnaire', () => {
     expect(JSON.parse(reply.result.poll)).toEqual(expect.arrayContaining([expect.objectContaining({ key: 'fiebre' })]));
     const cells: Json[] = reply.polls_riruva;
     expect(cells.map((cell) => cell['action'])).toEqual(['quest', 'quest', 'donation']);
-    for (const cell of cells) expect(cell['icon']).toMatch(new RegExp(`^${base}/static/icons/polls/`));
+    for (const cell of cells) expect(cell['icon']).toMatch(new RegExp(`^${standIn.base}/static/icons/polls/`));
     const donation = cells[2]['business'];
     expect(donation).toEqual((await readQr(printedMerchantCodes().get('Fundación Manos que Ayudan')!)).result);
   });
@@ -354,7 +344,10 @@ describe('events', () => {
     const today = dayjs().format('YYYY-MM-DD');
     for (const event of events) {
       expect(event).not.toHaveProperty('ticket_html');
-      expect(event['ticket']).toMatchObject({ name: event['name'], lglogo: expect.stringMatching(`^${base}/static/`) });
+      expect(event['ticket']).toMatchObject({
+        name: event['name'],
+        lglogo: expect.stringMatching(`^${standIn.base}/static/`),
+      });
       const days = event['ticketavailable'].map((day: Json) => day['date']);
       expect(days.every((day: string) => day >= today)).toBe(true);
       expect(dayjs(days.at(-1)).diff(dayjs(days[0]), 'day')).toBeGreaterThanOrEqual(7);

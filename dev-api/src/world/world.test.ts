@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { encryptText, verifySessionToken } from '../session-crypto';
-import { createDevApi, type DevApi } from '../server';
+import { useTestStandIn } from '../test-stand-in';
 
 // The demo world as a person meets it: the console's lines give the codes, CURPs and charges,
 // and the routes answer them as the app asks.
@@ -8,18 +8,7 @@ import { createDevApi, type DevApi } from '../server';
 const PHONE = '525511112222';
 const EMAIL = 'luz@example.com';
 
-let api: DevApi;
-let base: string;
-
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  api = createDevApi();
-  base = await api.listen(0);
-});
-afterAll(async () => {
-  await api.close();
-  vi.restoreAllMocks();
-});
+const standIn = useTestStandIn();
 beforeEach(async () => {
   await send('POST', '/__control/reset');
   await send('POST', '/__control/world');
@@ -28,7 +17,7 @@ beforeEach(async () => {
 async function send(method: string, path: string, body?: unknown, token?: string): Promise<any> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers['Authorization'] = token;
-  const reply = await fetch(base + path, {
+  const reply = await fetch(standIn.base + path, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
