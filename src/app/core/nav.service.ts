@@ -78,14 +78,14 @@ export class NavService {
     return this.presentModal<T>(() => this.resolve(name, params, true), options);
   }
 
-  /** Loads a dialog's page and the modal element, so that its first opening waits for neither. */
-  async preloadModal(name: string): Promise<void> {
-    await Promise.all([this.resolve(name, {}, true), this.overlays.preloadModal()]);
-  }
-
   /** Loads a page's code, so that the step that opens it waits for the page only. */
   async preload(name: string): Promise<void> {
     await this.resolve(name, {}, false);
+  }
+
+  /** Loads a dialog's page and the modal element, so that its first opening waits for neither. */
+  async preloadModal(name: string): Promise<void> {
+    await Promise.all([this.preload(name), this.overlays.preloadModal()]);
   }
 
   /** Opens a component that is not a named page (a phone-service dialog) as a modal. */
