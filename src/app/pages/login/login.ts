@@ -204,11 +204,12 @@ export class LoginPage implements OnInit {
 
   private async onLoggedIn(result: LoginSuccess, fullNumber: string, password: string): Promise<void> {
     this.onSuccess();
-    if (!this.fpEnabled()) await this.biometricPassword.save(fullNumber, password);
     // Stored before the routing: storage answers with them at once, so the home screen's log-in
     // check finds them. The routing does not wait for the store's writes, which took a tenth of
     // the whole log-in; a write that fails still fails the log-in's step, after the routing.
+    // Keeping the biometric password never fails (a password not kept is kept at the next log-in).
     const persisted = Promise.all([
+      this.fpEnabled() ? undefined : this.biometricPassword.save(fullNumber, password),
       this.storage.set(AppSettings.AUTH_HAS_LOGGED_IN_KEY, true),
       this.storage.set(AppSettings.AUTH_WEB_TOKEN_KEY, result.token),
       this.storage.set(AppSettings.AUTH_PHONE_USER_REGISTERED_KEY, true),
