@@ -311,8 +311,11 @@ export class AppSettings {
 
   /** Kept once loaded: a dynamic import, even of loaded code, answers only a task later. */
   private static loadCrypto() {
-    AppSettings.cryptoCode ??= import('./session-crypto');
-    AppSettings.cryptoCode.catch(() => (AppSettings.cryptoCode = undefined));
+    // A failed load is tried again at the next call.
+    AppSettings.cryptoCode ??= import('./session-crypto').catch((error: unknown) => {
+      AppSettings.cryptoCode = undefined;
+      throw error;
+    });
     return AppSettings.cryptoCode;
   }
 
