@@ -14,7 +14,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
 }
 
-const APP_PORT = 4300;
+// E2E_APP_PORT lets two checkouts run their browser tests side by side on one machine.
+const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4300);
 
 export default defineConfig({
   testDir: 'e2e',
