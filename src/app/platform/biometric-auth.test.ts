@@ -7,10 +7,10 @@ import {
   BrowserBiometricAuth,
   CREDENTIALS_ENTRY,
   CapacitorBiometricAuth,
-  SECURE_STORAGE,
   biometryKindOf,
   credentialsOf,
 } from './biometric-auth';
+import { SECURE_STORAGE } from './secure-store';
 
 const PROMPT = { title: 'Iniciar Sesión Segura', reason: 'confirma', cancelTitle: 'cancelar' };
 const CREDENTIALS = { username: '525512345678', password: '123456' };

@@ -4,7 +4,8 @@ import {
   BiometricAuthPlugin,
   BiometryType,
 } from '@aparajita/capacitor-biometric-auth';
-import { KeychainAccess, SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
+import { SECURE_STORAGE } from './secure-store';
 
 /** The kind of sensor a phone offers; "generic" stands for a sensor of another or several kinds. */
 export type BiometryKind = 'fingerprint' | 'face' | 'generic';
@@ -39,14 +40,10 @@ export abstract class BiometricAuth {
   abstract forgetCredentials(): Promise<void>;
 }
 
-/** The biometric and secure-storage plugins; tests hand in fakes. */
+/** The biometric plugin; tests hand in a fake (and one of the secure-storage plugin, `SECURE_STORAGE`). */
 export const BIOMETRIC_PLUGIN = new InjectionToken<Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>>(
   'BIOMETRIC_PLUGIN',
   { factory: () => BiometricPlugin },
-);
-export const SECURE_STORAGE = new InjectionToken<Pick<SecureStoragePlugin, 'get' | 'set' | 'remove'>>(
-  'SECURE_STORAGE',
-  { factory: () => SecureStorage },
 );
 
 /** The entry of the phone's secure store that holds the credentials. */
