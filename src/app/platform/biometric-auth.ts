@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import {
+  AndroidBiometryStrength,
   BiometricAuth as BiometricPlugin,
   BiometricAuthPlugin,
   BiometryType,
@@ -14,6 +15,12 @@ export interface StoredCredentials {
   username: string;
   password: string;
 }
+
+/**
+ * How a prompt ended: `passed` false when the check failed or was cancelled; after a passed check
+ * `credentials` null when the phone keeps none (or none that can be read).
+ */
+export type UnlockResult = { passed: false } | { passed: true; credentials: StoredCredentials | null };
 
 export interface BiometricPrompt {
   /** The reason shown on iOS, and the prompt's subtitle on Android. */
@@ -32,11 +39,8 @@ export abstract class BiometricAuth {
   abstract isAvailable(): Promise<BiometryKind | false>;
   /** Keeps the credentials on this phone, in place of any kept before. */
   abstract keepCredentials(credentials: StoredCredentials): Promise<void>;
-  /**
-   * Shows the prompt and only then reads the kept credentials; null when the check failed or was
-   * cancelled, or nothing is kept.
-   */
-  abstract unlockCredentials(prompt: BiometricPrompt): Promise<StoredCredentials | null>;
+  /** Shows the prompt and only after a passed check reads the kept credentials. */
+  abstract unlockCredentials(prompt: BiometricPrompt): Promise<UnlockResult>;
   abstract forgetCredentials(): Promise<void>;
 }
 
@@ -72,8 +76,9 @@ export function credentialsOf(entry: unknown): StoredCredentials | null {
 }
 
 /**
- * The installed app: the system's biometric prompt, and the credentials in the Keychain (only on
- * a phone with a passcode, never copied to another device) or encrypted under a Keystore key on
+ * The installed app: the system's biometric prompt (on Android only of the strong class), and the
+ * credentials in the Keychain (only on a phone with a passcode, never copied to another device;
+ * iOS deletes them when the passcode is turned off) or encrypted under a Keystore key on
  * Android. No store for Capacitor 7 ties an entry to the biometric check itself, so the order
  * (check first, then read) is what guards it.
  */
@@ -84,8 +89,9 @@ export class CapacitorBiometricAuth extends BiometricAuth {
 
   async isAvailable(): Promise<BiometryKind | false> {
     try {
-      const { isAvailable, biometryTypes } = await this.plugin.checkBiometry();
-      return isAvailable && biometryKindOf(biometryTypes);
+      // The prompt asks for the strong class: a phone with only weak sensors offers no button.
+      const { strongBiometryIsAvailable, biometryTypes } = await this.plugin.checkBiometry();
+      return strongBiometryIsAvailable && biometryKindOf(biometryTypes);
     } catch {
       return false;
     }
@@ -101,20 +107,26 @@ export class CapacitorBiometricAuth extends BiometricAuth {
     );
   }
 
-  async unlockCredentials(prompt: BiometricPrompt): Promise<StoredCredentials | null> {
+  async unlockCredentials(prompt: BiometricPrompt): Promise<UnlockResult> {
     try {
-      // Only the sensor: the phone's own unlock code is no way in.
+      // Only the sensor, and on Android not a weak one: the phone's own unlock code is no way in.
       await this.plugin.authenticate({
         reason: prompt.reason,
         androidTitle: prompt.title,
         androidSubtitle: prompt.reason,
         cancelTitle: prompt.cancelTitle,
         allowDeviceCredential: false,
+        androidBiometryStrength: AndroidBiometryStrength.strong,
       });
     } catch {
-      return null;
+      return { passed: false };
     }
-    return credentialsOf(await this.store.get(CREDENTIALS_ENTRY, false));
+    try {
+      return { passed: true, credentials: credentialsOf(await this.store.get(CREDENTIALS_ENTRY, false)) };
+    } catch {
+      // An entry that can no longer be read is as good as none: the next one written replaces it.
+      return { passed: true, credentials: null };
+    }
   }
 
   async forgetCredentials(): Promise<void> {
@@ -147,9 +159,9 @@ export class BrowserBiometricAuth extends BiometricAuth {
     this.credentials = { ...credentials };
   }
 
-  async unlockCredentials(_prompt: BiometricPrompt): Promise<StoredCredentials | null> {
-    const passed = this.setting.available !== false && this.setting.result === 'success';
-    return passed && this.credentials ? { ...this.credentials } : null;
+  async unlockCredentials(_prompt: BiometricPrompt): Promise<UnlockResult> {
+    if (this.setting.available === false || this.setting.result !== 'success') return { passed: false };
+    return { passed: true, credentials: this.credentials && { ...this.credentials } };
   }
 
   async forgetCredentials(): Promise<void> {
