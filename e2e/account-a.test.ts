@@ -18,6 +18,8 @@ import {
 const US_PHONE = '12015550123';
 const ALL_DONE = { profile_photo: true, selfie_credential: true, profile: true };
 const NONE_DONE = { profile_photo: false, selfie_credential: false, profile: false };
+/** The plain flag that a password is kept for the biometric log-in. */
+const BIOMETRIC_FLAG = 'mz_biometricPasswordKept';
 
 /** A stored user record with a name (as the store writes it after a log-in). */
 function storedUser(name: string, phone = PHONE): string {
@@ -438,6 +440,57 @@ test.describe('biometric password', () => {
     await topPage(page).getByTestId('login-face').click();
     await expectTopPage(page, 'NewProfilePage');
     expect((await api.requests('/client/login2/')).at(-1)!.body).toEqual({ phone_number: PHONE, password: '975310' });
+  });
+
+  test('a flag that outlived the kept password: a failed check keeps the button, a passed one takes it away, and the next typed log-in keeps the password again', async ({
+    page,
+    api,
+  }) => {
+    await api.seed({
+      accounts: { [PHONE]: { password: '123456', profileStatus: ALL_DONE } },
+      records: {
+        [PHONE]: {
+          profile: {
+            first_name: 'Ana',
+            phonenumber: PHONE,
+            validated_curp: true,
+            is_complete: true,
+            email_is_validated: true,
+          },
+        },
+      },
+    });
+    // The flag says a password is kept, but the phone holds none (iOS deletes it with the passcode).
+    await startApp(page, registeredDevice(PHONE, { [KEY.user]: storedUser('Ana'), [BIOMETRIC_FLAG]: true }));
+    await page.evaluate(() => {
+      window.__e2e.device.set({ native: true, platform: 'ios' });
+      window.__e2e.biometrics.set({ available: 'fingerprint', result: 'failure' });
+    });
+    await setRoot(page, 'LoginPage');
+    const fingerprint = topPage(page).getByTestId('login-fingerprint');
+    await fingerprint.click();
+    await expect(fingerprint).toBeVisible();
+    expect(await stored(page, BIOMETRIC_FLAG)).toBe(true);
+
+    await page.evaluate(() => window.__e2e.biometrics.set({ available: 'fingerprint', result: 'success' }));
+    await fingerprint.click();
+    await expect(fingerprint).toHaveCount(0);
+    await expect(topPage(page).getByTestId('login-password')).toBeVisible();
+    await expectTopPage(page, 'LoginPage');
+    expect(await stored(page, BIOMETRIC_FLAG)).toBeNull();
+    expect(await api.requests('/client/login2/')).toHaveLength(0);
+
+    await typeInto(page, 'login-password', '123456');
+    await topPage(page).getByTestId('login-accept').click();
+    await expectTopPage(page, 'NewProfilePage');
+    await expect.poll(() => stored(page, BIOMETRIC_FLAG)).toBe(true);
+
+    await setRoot(page, 'LoginPage');
+    await topPage(page).getByTestId('login-fingerprint').click();
+    await expectTopPage(page, 'NewProfilePage');
+    const logins = await api.requests('/client/login2/');
+    expect(logins).toHaveLength(2);
+    expect(logins[1].body).toEqual({ phone_number: PHONE, password: '123456' });
   });
 });
 

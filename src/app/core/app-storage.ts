@@ -12,7 +12,7 @@ export const SECRET_STORAGE_KEYS = new InjectionToken<readonly string[]>('SECRET
 
 /** Set on an installed app only; the browser build keeps everything in IndexedDB. */
 export const SECURE_STORE = new InjectionToken<SecureStore | null>('SECURE_STORE', {
-  factory: () => (inject(PlatformInfo).isNative() ? new CapacitorSecureStore() : null),
+  factory: () => (inject(PlatformInfo).isNative() ? new CapacitorSecureStore(inject(SECRET_STORAGE_KEYS)) : null),
 });
 
 /** Where the plain (not secret) values are kept: IndexedDB in a browser, SQLite on a device. */

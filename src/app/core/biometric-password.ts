@@ -6,6 +6,12 @@ import { AppStorage } from './app-storage';
 export const BIOMETRIC_PASSWORD_KEPT_KEY = 'mz_biometricPasswordKept';
 
 /**
+ * How the biometric prompt ended: with the kept password; `refused`, a failed or cancelled
+ * check; `notKept`, a passed check that found no password (the flag has then been cleared).
+ */
+export type BiometricUnlock = { kind: 'unlocked'; password: string } | { kind: 'refused' } | { kind: 'notKept' };
+
+/**
  * The password that the biometric log-in replays, kept by the biometric service (the phone's
  * secure store) rather than in the app's storage, and read back only after a passed check.
  * Written after a log-in by password, replaced after a password change or reset, removed with
@@ -21,13 +27,15 @@ export class BiometricPassword {
     return (await this.storage.get(BIOMETRIC_PASSWORD_KEPT_KEY).catch(() => null)) === true;
   }
 
-  /** Shows the prompt; the kept password once the user has passed it, else null. */
-  async unlock(prompt: BiometricPrompt): Promise<string | null> {
-    try {
-      return (await this.biometrics.unlockCredentials(prompt))?.password || null;
-    } catch {
-      return null;
-    }
+  /** Shows the prompt; the kept password once the user has passed it. */
+  async unlock(prompt: BiometricPrompt): Promise<BiometricUnlock> {
+    const outcome = await this.biometrics.unlockCredentials(prompt).catch(() => ({ passed: false }) as const);
+    if (!outcome.passed) return { kind: 'refused' };
+    if (outcome.credentials) return { kind: 'unlocked', password: outcome.credentials.password };
+    // The phone lost the password behind the flag (iOS deletes it when the passcode is turned
+    // off): without the flag the next log-in by password keeps it again.
+    await this.remove();
+    return { kind: 'notKept' };
   }
 
   /** `phone`: the full number the password belongs to. The flag is set only once the password is kept. */

@@ -1,5 +1,6 @@
 import { SignJWT } from 'jose';
 import { AppSettings, InvalidSessionTokenError } from './app-settings';
+import { forgetSessionSecrets } from './session-crypto';
 
 // The development settings: secret "dev-secret"; the cipher vectors below were made with
 // Node's crypto under the same salt and vector.
@@ -190,5 +191,28 @@ describe('generateCredentialId', () => {
       InvalidSessionTokenError,
     );
     await expect(AppSettings.generateCredentialId(await sign({ token: 'pase-token' }), 'mz1_7')).rejects.toThrow();
+  });
+});
+
+describe('forgetSessionSecrets', () => {
+  it('makes the next use verify the token and derive the cipher key again, with the same results', async () => {
+    const token = await sign({ ...SERVER_CLAIMS, token: 'otra-frase' });
+    await AppSettings.prepareFieldCipher(token);
+    const cipher = await AppSettings.encryptText('5512345678901234', 'otra-frase');
+    const verify = vi.spyOn(crypto.subtle, 'verify');
+    const derive = vi.spyOn(crypto.subtle, 'deriveKey');
+    try {
+      await AppSettings.prepareFieldCipher(token);
+      expect([verify.mock.calls.length, derive.mock.calls.length]).toEqual([0, 0]);
+
+      forgetSessionSecrets();
+      await AppSettings.prepareFieldCipher(token);
+      expect([verify.mock.calls.length, derive.mock.calls.length]).toEqual([1, 1]);
+      expect(await AppSettings.encryptText('5512345678901234', 'otra-frase')).toBe(cipher);
+      expect(await AppSettings.decodeToken(token)).toEqual({ ...SERVER_CLAIMS, token: 'otra-frase' });
+    } finally {
+      verify.mockRestore();
+      derive.mockRestore();
+    }
   });
 });

@@ -35,28 +35,46 @@ export interface CipherSettings {
 
 const TOKEN_HEADER = { alg: 'HS256', typ: 'JWT' } as const;
 
+interface Remembered<T> {
+  (inputs: string, make: () => Promise<T>): Promise<T>;
+  /** Drops every kept result. */
+  forget(): void;
+}
+
 /**
- * Keeps the latest results of a slow step that gives the same result for the same inputs, for the
- * rest of the run. Web Crypto answers each call a task later, and nearly every request verifies the
- * same session token and imports the same keys before it can leave. A failure is not kept.
+ * Keeps the latest results of a slow step that gives the same result for the same inputs, until
+ * they are forgotten. Web Crypto answers each call a task later, and nearly every request verifies
+ * the same session token and imports the same keys before it can leave. A failure is not kept.
  */
-function remembered<T>(limit: number): (inputs: string, make: () => Promise<T>) => Promise<T> {
+function remembered<T>(limit: number): Remembered<T> {
   const kept = new Map<string, Promise<T>>();
-  return (inputs, make) => {
-    let result = kept.get(inputs);
-    if (!result) {
-      result = make();
-      kept.set(inputs, result);
-      result.catch(() => kept.delete(inputs));
-      if (kept.size > limit) kept.delete(kept.keys().next().value as string);
-    }
-    return result;
+  const recall = (inputs: string, make: () => Promise<T>): Promise<T> => {
+    const known = kept.get(inputs);
+    if (known) return known;
+    const made = make();
+    kept.set(inputs, made);
+    made.catch(() => {
+      // After a forgetting the same inputs may hold a newer result.
+      if (kept.get(inputs) === made) kept.delete(inputs);
+    });
+    if (kept.size > limit) kept.delete(kept.keys().next().value as string);
+    return made;
   };
+  return Object.assign(recall, { forget: () => kept.clear() });
 }
 
 const hmacKeys = remembered<CryptoKey>(2);
 const verifiedPayloads = remembered<Uint8Array>(8);
 const cipherKeys = remembered<CryptoKey>(8);
+
+/**
+ * Forgets the verified tokens and the cipher keys derived from their pass phrases, at the end of a
+ * session. The HMAC key stays: it is the build's own secret, no session's.
+ */
+export function forgetSessionSecrets(): void {
+  verifiedPayloads.forget();
+  cipherKeys.forget();
+}
 
 /** The shared secret as the token's HMAC-SHA256 key, for signing and verifying. */
 function hmacKey(secret: string): Promise<CryptoKey> {

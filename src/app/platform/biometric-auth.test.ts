@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BiometryType } from '@aparajita/capacitor-biometric-auth';
+import { AndroidBiometryStrength, BiometryType, CheckBiometryResult } from '@aparajita/capacitor-biometric-auth';
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import {
   BIOMETRIC_PLUGIN,
@@ -7,19 +7,22 @@ import {
   BrowserBiometricAuth,
   CREDENTIALS_ENTRY,
   CapacitorBiometricAuth,
-  SECURE_STORAGE,
   biometryKindOf,
   credentialsOf,
 } from './biometric-auth';
+import { SECURE_STORAGE } from './secure-store';
 
 const PROMPT = { title: 'Iniciar Sesión Segura', reason: 'confirma', cancelTitle: 'cancelar' };
 const CREDENTIALS = { username: '525512345678', password: '123456' };
 
-/** The device implementation over fake plugins; `order` lists the prompt and the store's reads. */
-function onPhone(prompt: () => Promise<void>) {
+/**
+ * The device implementation over fake plugins; `order` lists the prompt and the store's reads.
+ * `kept`: what the store's read answers (a function that throws stands for an unreadable entry).
+ */
+function onPhone(prompt: () => Promise<void>, kept: () => unknown = () => CREDENTIALS) {
   const order: string[] = [];
   const plugin = {
-    checkBiometry: vi.fn(async () => Promise.reject(new Error('no plugin'))),
+    checkBiometry: vi.fn(async (): Promise<Partial<CheckBiometryResult>> => Promise.reject(new Error('no plugin'))),
     authenticate: vi.fn(async () => {
       order.push('prompt');
       await prompt();
@@ -28,7 +31,7 @@ function onPhone(prompt: () => Promise<void>) {
   const store = {
     get: vi.fn(async () => {
       order.push('read');
-      return CREDENTIALS;
+      return kept();
     }),
     set: vi.fn(async () => undefined),
     remove: vi.fn(async () => true),
@@ -44,17 +47,60 @@ function onPhone(prompt: () => Promise<void>) {
 }
 
 describe('CapacitorBiometricAuth', () => {
-  it('reads the credentials only after the check has passed', async () => {
+  it('asks for the strong class of sensor without the unlock code, and reads the credentials only after the check', async () => {
     const { order, plugin, biometrics } = onPhone(async () => undefined);
-    expect(await biometrics.unlockCredentials(PROMPT)).toEqual(CREDENTIALS);
+    expect(await biometrics.unlockCredentials(PROMPT)).toEqual({ passed: true, credentials: CREDENTIALS });
     expect(order).toEqual(['prompt', 'read']);
-    expect(plugin.authenticate).toHaveBeenCalledWith(expect.objectContaining({ allowDeviceCredential: false }));
+    expect(plugin.authenticate).toHaveBeenCalledWith({
+      reason: 'confirma',
+      androidTitle: 'Iniciar Sesión Segura',
+      androidSubtitle: 'confirma',
+      cancelTitle: 'cancelar',
+      allowDeviceCredential: false,
+      androidBiometryStrength: AndroidBiometryStrength.strong,
+    });
   });
 
   it('never reads the credentials when the check fails or is cancelled', async () => {
     const { order, biometrics } = onPhone(() => Promise.reject(new Error('userCancel')));
-    expect(await biometrics.unlockCredentials(PROMPT)).toBeNull();
+    expect(await biometrics.unlockCredentials(PROMPT)).toEqual({ passed: false });
     expect(order).toEqual(['prompt']);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['nothing (the phone deleted the entry)', () => null],
+    ['an entry of another form', () => '123456'],
+    [
+      'a read that fails',
+      () => {
+        throw new Error('invalidData');
+      },
+    ],
+  ])('tells a passed check that finds %s from a failed one', async (_case, kept) => {
+    const { biometrics } = onPhone(async () => undefined, kept);
+    expect(await biometrics.unlockCredentials(PROMPT)).toEqual({ passed: true, credentials: null });
+  });
+
+  it.each<[string, Partial<CheckBiometryResult>, string | false]>([
+    [
+      'a strong fingerprint reader offers the fingerprint',
+      { isAvailable: true, strongBiometryIsAvailable: true, biometryTypes: [BiometryType.fingerprintAuthentication] },
+      'fingerprint',
+    ],
+    [
+      'a phone with only a weak face reader offers nothing',
+      { isAvailable: true, strongBiometryIsAvailable: false, biometryTypes: [BiometryType.faceAuthentication] },
+      false,
+    ],
+    [
+      'a phone with no enrolled sensor offers nothing',
+      { isAvailable: false, strongBiometryIsAvailable: false, biometryTypes: [BiometryType.touchId] },
+      false,
+    ],
+  ])('%s', async (_case, answer, kind) => {
+    const { plugin, biometrics } = onPhone(async () => undefined);
+    plugin.checkBiometry.mockResolvedValue(answer);
+    expect(await biometrics.isAvailable()).toBe(kind);
   });
 
   it('keeps the credentials on this phone only, and only while it has a passcode', async () => {
@@ -110,7 +156,7 @@ describe('BrowserBiometricAuth', () => {
     const biometrics = new BrowserBiometricAuth();
     await biometrics.keepCredentials(CREDENTIALS);
     expect(await biometrics.isAvailable()).toBe(false);
-    expect(await biometrics.unlockCredentials(PROMPT)).toBeNull();
+    expect(await biometrics.unlockCredentials(PROMPT)).toEqual({ passed: false });
   });
 
   it.each<[BiometricSetting, boolean]>([
@@ -124,7 +170,9 @@ describe('BrowserBiometricAuth', () => {
     biometrics.set(setting);
     await biometrics.keepCredentials(CREDENTIALS);
     expect(await biometrics.isAvailable()).toBe(setting.available);
-    expect(await biometrics.unlockCredentials(PROMPT)).toEqual(unlocked ? CREDENTIALS : null);
+    expect(await biometrics.unlockCredentials(PROMPT)).toEqual(
+      unlocked ? { passed: true, credentials: CREDENTIALS } : { passed: false },
+    );
   });
 
   it('keeps a copy of the credentials until they are forgotten', async () => {
@@ -134,8 +182,8 @@ describe('BrowserBiometricAuth', () => {
     await biometrics.keepCredentials(credentials);
     credentials.password = 'changed';
 
-    expect(await biometrics.unlockCredentials(PROMPT)).toEqual(CREDENTIALS);
+    expect(await biometrics.unlockCredentials(PROMPT)).toEqual({ passed: true, credentials: CREDENTIALS });
     await biometrics.forgetCredentials();
-    expect(await biometrics.unlockCredentials(PROMPT)).toBeNull();
+    expect(await biometrics.unlockCredentials(PROMPT)).toEqual({ passed: true, credentials: null });
   });
 });

@@ -1,10 +1,12 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import {
+  AndroidBiometryStrength,
   BiometricAuth as BiometricPlugin,
   BiometricAuthPlugin,
   BiometryType,
 } from '@aparajita/capacitor-biometric-auth';
-import { KeychainAccess, SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
+import { SECURE_STORAGE } from './secure-store';
 
 /** The kind of sensor a phone offers; "generic" stands for a sensor of another or several kinds. */
 export type BiometryKind = 'fingerprint' | 'face' | 'generic';
@@ -13,6 +15,12 @@ export interface StoredCredentials {
   username: string;
   password: string;
 }
+
+/**
+ * How a prompt ended: `passed` false when the check failed or was cancelled; after a passed check
+ * `credentials` null when the phone keeps none (or none that can be read).
+ */
+export type UnlockResult = { passed: false } | { passed: true; credentials: StoredCredentials | null };
 
 export interface BiometricPrompt {
   /** The reason shown on iOS, and the prompt's subtitle on Android. */
@@ -31,22 +39,15 @@ export abstract class BiometricAuth {
   abstract isAvailable(): Promise<BiometryKind | false>;
   /** Keeps the credentials on this phone, in place of any kept before. */
   abstract keepCredentials(credentials: StoredCredentials): Promise<void>;
-  /**
-   * Shows the prompt and only then reads the kept credentials; null when the check failed or was
-   * cancelled, or nothing is kept.
-   */
-  abstract unlockCredentials(prompt: BiometricPrompt): Promise<StoredCredentials | null>;
+  /** Shows the prompt and only after a passed check reads the kept credentials. */
+  abstract unlockCredentials(prompt: BiometricPrompt): Promise<UnlockResult>;
   abstract forgetCredentials(): Promise<void>;
 }
 
-/** The biometric and secure-storage plugins; tests hand in fakes. */
+/** The biometric plugin; tests hand in a fake (and one of the secure-storage plugin, `SECURE_STORAGE`). */
 export const BIOMETRIC_PLUGIN = new InjectionToken<Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>>(
   'BIOMETRIC_PLUGIN',
   { factory: () => BiometricPlugin },
-);
-export const SECURE_STORAGE = new InjectionToken<Pick<SecureStoragePlugin, 'get' | 'set' | 'remove'>>(
-  'SECURE_STORAGE',
-  { factory: () => SecureStorage },
 );
 
 /** The entry of the phone's secure store that holds the credentials. */
@@ -75,8 +76,9 @@ export function credentialsOf(entry: unknown): StoredCredentials | null {
 }
 
 /**
- * The installed app: the system's biometric prompt, and the credentials in the Keychain (only on
- * a phone with a passcode, never copied to another device) or encrypted under a Keystore key on
+ * The installed app: the system's biometric prompt (on Android only of the strong class), and the
+ * credentials in the Keychain (only on a phone with a passcode, never copied to another device;
+ * iOS deletes them when the passcode is turned off) or encrypted under a Keystore key on
  * Android. No store for Capacitor 7 ties an entry to the biometric check itself, so the order
  * (check first, then read) is what guards it.
  */
@@ -87,8 +89,9 @@ export class CapacitorBiometricAuth extends BiometricAuth {
 
   async isAvailable(): Promise<BiometryKind | false> {
     try {
-      const { isAvailable, biometryTypes } = await this.plugin.checkBiometry();
-      return isAvailable && biometryKindOf(biometryTypes);
+      // The prompt asks for the strong class: a phone with only weak sensors offers no button.
+      const { strongBiometryIsAvailable, biometryTypes } = await this.plugin.checkBiometry();
+      return strongBiometryIsAvailable && biometryKindOf(biometryTypes);
     } catch {
       return false;
     }
@@ -104,20 +107,26 @@ export class CapacitorBiometricAuth extends BiometricAuth {
     );
   }
 
-  async unlockCredentials(prompt: BiometricPrompt): Promise<StoredCredentials | null> {
+  async unlockCredentials(prompt: BiometricPrompt): Promise<UnlockResult> {
     try {
-      // Only the sensor: the phone's own unlock code is no way in.
+      // Only the sensor, and on Android not a weak one: the phone's own unlock code is no way in.
       await this.plugin.authenticate({
         reason: prompt.reason,
         androidTitle: prompt.title,
         androidSubtitle: prompt.reason,
         cancelTitle: prompt.cancelTitle,
         allowDeviceCredential: false,
+        androidBiometryStrength: AndroidBiometryStrength.strong,
       });
     } catch {
-      return null;
+      return { passed: false };
     }
-    return credentialsOf(await this.store.get(CREDENTIALS_ENTRY, false));
+    try {
+      return { passed: true, credentials: credentialsOf(await this.store.get(CREDENTIALS_ENTRY, false)) };
+    } catch {
+      // An entry that can no longer be read is as good as none: the next one written replaces it.
+      return { passed: true, credentials: null };
+    }
   }
 
   async forgetCredentials(): Promise<void> {
@@ -150,9 +159,9 @@ export class BrowserBiometricAuth extends BiometricAuth {
     this.credentials = { ...credentials };
   }
 
-  async unlockCredentials(_prompt: BiometricPrompt): Promise<StoredCredentials | null> {
-    const passed = this.setting.available !== false && this.setting.result === 'success';
-    return passed && this.credentials ? { ...this.credentials } : null;
+  async unlockCredentials(_prompt: BiometricPrompt): Promise<UnlockResult> {
+    if (this.setting.available === false || this.setting.result !== 'success') return { passed: false };
+    return { passed: true, credentials: this.credentials && { ...this.credentials } };
   }
 
   async forgetCredentials(): Promise<void> {

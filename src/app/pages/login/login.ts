@@ -254,11 +254,16 @@ export class LoginPage implements OnInit {
   async showFingerPrintPrompt(): Promise<void> {
     await this.inFlight.run('login', async () => {
       if (!this.biometricButtons()) return;
-      // A failed or cancelled check answers nothing and changes nothing.
-      const stored = await this.biometricPassword.unlock(BIOMETRIC_PROMPT);
-      if (!stored) return;
+      const unlocked = await this.biometricPassword.unlock(BIOMETRIC_PROMPT);
+      // A failed or cancelled check changes nothing.
+      if (unlocked.kind === 'refused') return;
+      // No password behind the flag: the buttons go, and the next typed log-in keeps the password.
+      if (unlocked.kind === 'notKept') {
+        this.fpEnabled.set(false);
+        return;
+      }
       this.hidePassword.set(true);
-      this.userPassword.set(stored);
+      this.userPassword.set(unlocked.password);
       // Whatever way the log-in fails, the password field shows again for a typed try.
       if (!(await this.logIn())) this.hidePassword.set(false);
     });

@@ -33,6 +33,14 @@ function ignore(): void {
   // Nothing to do.
 }
 
+/**
+ * The verified tokens and derived cipher keys that the token code keeps in memory belong to the
+ * session that ends. Loaded on demand, as everywhere: the code is not part of the start-up bundle.
+ */
+function forgetSessionSecrets(): Promise<void> {
+  return import('../../models/session-crypto').then((code) => code.forgetSessionSecrets(), ignore);
+}
+
 /** The two ends of a session: the log-out, and the new device verification the shell runs. */
 export class LogOut {
   private readonly storage = inject(AppStorage);
@@ -43,18 +51,21 @@ export class LogOut {
   requestDeviceVerification(): void {
     this.storage.remove(AppSettings.USER_PASSWORD_KEY).catch(ignore);
     void this.biometricPassword.remove();
+    void forgetSessionSecrets();
     this.events.publish(DEVICE_VERIFICATION_EVENT);
   }
 
   /**
    * Removes the session keys (with `cleanUp` also the user's records and the token) and publishes
    * at once "user:logout", or "user:deviceVerificationRequired" when `isLogOutAction` is false.
-   * The in-memory records stay; the returned promise settles once the removals have landed.
+   * The in-memory records stay (the token code's kept secrets go); the returned promise settles
+   * once the removals have landed.
    */
   logout(cleanUp: boolean, isLogOutAction: boolean): Promise<void> {
     const keys = cleanUp ? [...SESSION_KEYS, ...CLEAN_UP_KEYS] : SESSION_KEYS;
     const removals = keys.map((key) => this.storage.remove(key).catch(ignore));
     if (cleanUp) removals.push(this.biometricPassword.remove());
+    removals.push(forgetSessionSecrets());
     this.events.publish(isLogOutAction ? LOGOUT_EVENT : DEVICE_VERIFICATION_EVENT);
     return Promise.all(removals).then(ignore);
   }

@@ -321,6 +321,31 @@ describe('UserDataProvider: log-out', () => {
     },
   );
 
+  it.each<[string, (h: Harness) => unknown]>([
+    ['a log-out', (h) => h.store.logout()],
+    ['the clean log-out of the device verification', (h) => h.store.logout(true, false)],
+    ['the device verification after the invalid-token verdict', (h) => h.store.requestDeviceVerification()],
+  ])('%s forgets the verified session token and its derived cipher key', async (_case, end) => {
+    const h = setUp();
+    await AppSettings.prepareFieldCipher(validToken);
+    const verify = vi.spyOn(crypto.subtle, 'verify');
+    const derive = vi.spyOn(crypto.subtle, 'deriveKey');
+    try {
+      await AppSettings.prepareFieldCipher(validToken);
+      expect(verify).not.toHaveBeenCalled();
+      await end(h);
+      // Each try finds the secrets still kept until they have been forgotten.
+      await vi.waitFor(async () => {
+        await AppSettings.prepareFieldCipher(validToken);
+        expect(verify).toHaveBeenCalledTimes(1);
+        expect(derive).toHaveBeenCalledTimes(1);
+      });
+    } finally {
+      verify.mockRestore();
+      derive.mockRestore();
+    }
+  });
+
   it('leaves the partner token, the polls and the e-mail stored', async () => {
     const h = setUp();
     for (const key of [
