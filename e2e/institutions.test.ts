@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { verifySessionToken } from '../dev-api/src/session-crypto';
 import {
   KEY,
@@ -99,6 +99,14 @@ async function openCatalogue(page: Page, institutionType: string, extra: Record<
   // The states arrive under the overlay; the drop-down is opened once they are in.
   await expect.poll(async () => (await statesRequests(page)).length).toBe(1);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** Taps the `ion-input` and types key by key, as a person would. */
+async function typeIn(field: Locator, text: string): Promise<void> {
+  const input = field.locator('input');
+  await input.click();
+  await input.pressSequentially(text);
+  await expect(input).toHaveValue(text);
 }
 
 const statesRequests = async (page: Page) => (await standInOf(page)).requests('/ids/states/all/');
@@ -283,6 +291,53 @@ test.describe('free credential request', () => {
     const keys: string[] = await page.evaluate(() => window.__e2e.storage.keys());
     for (const key of keys) expect(JSON.stringify(await stored(page, key))).not.toContain('id-ana');
   });
+
+  // The browser's sign-in dialogs stand in for the phone's own sign-in screens, which lie above the
+  // web view: they open above the request's loading overlay and take the person's taps and keys.
+  for (const [provider, validator, typedName, owner, idToken] of [
+    ['Google', 'google', 'Ana Pérez', 'Ana Pérez', 'stand-in:ana@uni.mx'],
+    // Graph names the account behind the stand-in token by its address.
+    ['Microsoft', 'microsoft', null, 'ana', 'stand-in:ana@uni.mx'],
+  ] as const) {
+    test(`the ${provider} sign-in dialog is answered by hand over the overlay, and the request follows`, async ({
+      page,
+      api,
+    }) => {
+      await seed(api, {
+        institutions: institution(1, 'UNI', 'Universidades', '14', [
+          {
+            title: 'Alumno',
+            extra_way_validate_credential: [{ id: 1, name: validator, domain: 'uni.mx', description: provider }],
+          },
+        ]),
+      });
+      await openRequest(page, 'Universidades', 'Alumno');
+      await topPage(page).getByTestId('validator-sign-in').click();
+
+      const dialog = page.locator('ion-modal').filter({ hasText: `Iniciar sesión con ${provider}` });
+      await expect(dialog).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await expect(dialog.getByTestId('sign-in-name')).toHaveCount(typedName ? 1 : 0);
+      if (typedName) await typeIn(dialog.getByTestId('sign-in-name'), typedName);
+      await typeIn(dialog.getByTestId('sign-in-email'), 'ana@uni.mx');
+      await dialog.getByTestId('sign-in-accept').click();
+
+      await expectMessageDialog(page, {
+        title: '¡felicidades!',
+        text: `Tu cuenta de correo institucional ha sido verificada con ${provider}`,
+      });
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await acceptMessageDialog(page);
+      await expectMessageDialog(page, { title: 'registro exitoso', text: 'tu credencial ha sido registrada' });
+      const [sent] = await api.requests('/ids/usercredentials/add/');
+      expect(sent.body).toMatchObject({
+        verified_email_verifier: validator,
+        verified_email_address: 'ana@uni.mx',
+        verified_email_address_owner: owner,
+        verified_email_id_token: idToken,
+      });
+    });
+  }
 
   test('microsoft-form: the form stays, validar waits for form and address, then sends both', async ({ page, api }) => {
     await seed(api, {
