@@ -561,6 +561,36 @@ test.describe('paid credential request', () => {
     const { decryptText } = await import('../dev-api/src/session-crypto');
     expect(decryptText(payments[1].body.description, passPhrase)).toBe('Riruva > Congreso');
   });
+  test('in the demo world a paid credential is on the slider of the home screen once paid, also after a new log-in', async ({
+    page,
+    api,
+  }) => {
+    await api.loadWorld();
+    // An account past every step of its sign-up, which the log-in takes straight to the home screen.
+    const finished = { ...PROFILE, image: 'ana.png', validated_ine: true, validated_curp: true, is_complete: true };
+    await seed(api, {}, { profile: finished });
+    await openCatalogue(page, 'Negocios');
+    await typeInto(page, 'catalogue-search', 'club');
+    await topPage(page).getByTestId('catalogue-row').filter({ hasText: 'Club Deportivo Chapultepec' }).click();
+    await expectTopPage(page, 'IdValidateInstitutionPage');
+    await choose(page, 'request-type', 'Socio premium');
+    const request = topPage(page);
+    await expect(request.getByTestId('payment-total')).toHaveText('$1,200.00');
+    await request.getByTestId('payment-pay').click();
+    await expectMessageDialog(page, { title: 'registro exitoso', text: /riruva iD/ });
+    await acceptMessageDialog(page);
+
+    await expectTopPage(page, 'NewProfilePage');
+    const slide = () => topPage(page).getByTestId('home-credential').filter({ hasText: 'Socio premium' });
+    await expect(slide()).toHaveCount(1);
+    await topPage(page).getByTestId('home-logout').click();
+    await expectTopPage(page, 'LoginPage');
+    await typeInto(page, 'login-password', '123456');
+    await topPage(page).getByTestId('login-accept').click();
+    await expectTopPage(page, 'NewProfilePage');
+    await expect(slide()).toHaveCount(1);
+  });
+
   test('a card added from the request is selected and stored last, and the payment charges it', async ({
     page,
     api,
