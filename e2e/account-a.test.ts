@@ -400,10 +400,13 @@ test.describe('biometric password', () => {
       accounts: { [PHONE]: { password: '123456', profileStatus: ALL_DONE } },
       records: {
         [PHONE]: {
-          // A confirmed e-mail: the home screen opens no prompt over itself.
+          // Every onboarding step done (a picture, a validated INE, a complete profile), and a
+          // confirmed e-mail: the home screen opens no prompt over itself.
           profile: {
             first_name: 'Ana',
             phonenumber: PHONE,
+            image: 'ana.png',
+            validated_ine: true,
             validated_curp: true,
             is_complete: true,
             email_is_validated: true,
