@@ -16,6 +16,7 @@ import {
   topPage,
   typeInto,
   choosePopoverItem,
+  STEPS_DONE,
 } from './support';
 
 // The institution catalogue and the credential request: the catalogue's requests, the free
@@ -567,7 +568,7 @@ test.describe('paid credential request', () => {
   }) => {
     await api.loadWorld();
     // An account past every step of its sign-up, which the log-in takes straight to the home screen.
-    const finished = { ...PROFILE, image: 'ana.png', validated_ine: true, validated_curp: true, is_complete: true };
+    const finished = { ...PROFILE, ...STEPS_DONE, validated_curp: true };
     await seed(api, {}, { profile: finished });
     await openCatalogue(page, 'Negocios');
     await typeInto(page, 'catalogue-search', 'club');
