@@ -13,6 +13,7 @@ import {
   stored,
   test,
   topPage,
+  STEPS_DONE,
 } from './support';
 
 const US_PHONE = '12015550123';
@@ -402,12 +403,12 @@ test.describe('biometric password', () => {
       accounts: { [PHONE]: { password: '123456', profileStatus: ALL_DONE } },
       records: {
         [PHONE]: {
-          // A confirmed e-mail: the home screen opens no prompt over itself.
+          // Every onboarding step done, and a confirmed e-mail: the home screen opens no prompt over itself.
           profile: {
             first_name: 'Ana',
             phonenumber: PHONE,
+            ...STEPS_DONE,
             validated_curp: true,
-            is_complete: true,
             email_is_validated: true,
           },
         },

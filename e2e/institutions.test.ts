@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { verifySessionToken } from '../dev-api/src/session-crypto';
 import {
   KEY,
@@ -16,6 +16,7 @@ import {
   topPage,
   typeInto,
   choosePopoverItem,
+  STEPS_DONE,
 } from './support';
 
 // The institution catalogue and the credential request: the catalogue's requests, the free
@@ -99,6 +100,14 @@ async function openCatalogue(page: Page, institutionType: string, extra: Record<
   // The states arrive under the overlay; the drop-down is opened once they are in.
   await expect.poll(async () => (await statesRequests(page)).length).toBe(1);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** Taps the `ion-input` and types key by key, as a person would. */
+async function typeIn(field: Locator, text: string): Promise<void> {
+  const input = field.locator('input');
+  await input.click();
+  await input.pressSequentially(text);
+  await expect(input).toHaveValue(text);
 }
 
 const statesRequests = async (page: Page) => (await standInOf(page)).requests('/ids/states/all/');
@@ -283,6 +292,53 @@ test.describe('free credential request', () => {
     const keys: string[] = await page.evaluate(() => window.__e2e.storage.keys());
     for (const key of keys) expect(JSON.stringify(await stored(page, key))).not.toContain('id-ana');
   });
+
+  // The browser's sign-in dialogs stand in for the phone's own sign-in screens, which lie above the
+  // web view: they open above the request's loading overlay and take the person's taps and keys.
+  for (const [provider, validator, typedName, owner, idToken] of [
+    ['Google', 'google', 'Ana Pérez', 'Ana Pérez', 'stand-in:ana@uni.mx'],
+    // Graph names the account behind the stand-in token by its address.
+    ['Microsoft', 'microsoft', null, 'ana', 'stand-in:ana@uni.mx'],
+  ] as const) {
+    test(`the ${provider} sign-in dialog is answered by hand over the overlay, and the request follows`, async ({
+      page,
+      api,
+    }) => {
+      await seed(api, {
+        institutions: institution(1, 'UNI', 'Universidades', '14', [
+          {
+            title: 'Alumno',
+            extra_way_validate_credential: [{ id: 1, name: validator, domain: 'uni.mx', description: provider }],
+          },
+        ]),
+      });
+      await openRequest(page, 'Universidades', 'Alumno');
+      await topPage(page).getByTestId('validator-sign-in').click();
+
+      const dialog = page.locator('ion-modal').filter({ hasText: `Iniciar sesión con ${provider}` });
+      await expect(dialog).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await expect(dialog.getByTestId('sign-in-name')).toHaveCount(typedName ? 1 : 0);
+      if (typedName) await typeIn(dialog.getByTestId('sign-in-name'), typedName);
+      await typeIn(dialog.getByTestId('sign-in-email'), 'ana@uni.mx');
+      await dialog.getByTestId('sign-in-accept').click();
+
+      await expectMessageDialog(page, {
+        title: '¡felicidades!',
+        text: `Tu cuenta de correo institucional ha sido verificada con ${provider}`,
+      });
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await acceptMessageDialog(page);
+      await expectMessageDialog(page, { title: 'registro exitoso', text: 'tu credencial ha sido registrada' });
+      const [sent] = await api.requests('/ids/usercredentials/add/');
+      expect(sent.body).toMatchObject({
+        verified_email_verifier: validator,
+        verified_email_address: 'ana@uni.mx',
+        verified_email_address_owner: owner,
+        verified_email_id_token: idToken,
+      });
+    });
+  }
 
   test('microsoft-form: the form stays, validar waits for form and address, then sends both', async ({ page, api }) => {
     await seed(api, {
@@ -506,6 +562,36 @@ test.describe('paid credential request', () => {
     const { decryptText } = await import('../dev-api/src/session-crypto');
     expect(decryptText(payments[1].body.description, passPhrase)).toBe('Riruva > Congreso');
   });
+  test('in the demo world a paid credential is on the slider of the home screen once paid, also after a new log-in', async ({
+    page,
+    api,
+  }) => {
+    await api.loadWorld();
+    // An account past every step of its sign-up, which the log-in takes straight to the home screen.
+    const finished = { ...PROFILE, ...STEPS_DONE, validated_curp: true };
+    await seed(api, {}, { profile: finished });
+    await openCatalogue(page, 'Negocios');
+    await typeInto(page, 'catalogue-search', 'club');
+    await topPage(page).getByTestId('catalogue-row').filter({ hasText: 'Club Deportivo Chapultepec' }).click();
+    await expectTopPage(page, 'IdValidateInstitutionPage');
+    await choose(page, 'request-type', 'Socio premium');
+    const request = topPage(page);
+    await expect(request.getByTestId('payment-total')).toHaveText('$1,200.00');
+    await request.getByTestId('payment-pay').click();
+    await expectMessageDialog(page, { title: 'registro exitoso', text: /riruva iD/ });
+    await acceptMessageDialog(page);
+
+    await expectTopPage(page, 'NewProfilePage');
+    const slide = () => topPage(page).getByTestId('home-credential').filter({ hasText: 'Socio premium' });
+    await expect(slide()).toHaveCount(1);
+    await topPage(page).getByTestId('home-logout').click();
+    await expectTopPage(page, 'LoginPage');
+    await typeInto(page, 'login-password', '123456');
+    await topPage(page).getByTestId('login-accept').click();
+    await expectTopPage(page, 'NewProfilePage');
+    await expect(slide()).toHaveCount(1);
+  });
+
   test('a card added from the request is selected and stored last, and the payment charges it', async ({
     page,
     api,

@@ -13,6 +13,7 @@ import {
   stored,
   test,
   topPage,
+  STEPS_DONE,
 } from './support';
 
 const EMAIL = 'ana@example.com';
@@ -130,7 +131,11 @@ test.describe('one request per tap sequence', () => {
   });
 
   test('password reset: one code request, then one password request carrying the code', async ({ page, api }) => {
-    await api.seed({ accounts: { [PHONE]: { password: '123456', email: EMAIL } } });
+    await api.seed({
+      accounts: { [PHONE]: { password: '123456', email: EMAIL } },
+      // A finished account with a confirmed e-mail: the home screen opens no prompt over itself.
+      records: { [PHONE]: { profile: { phonenumber: PHONE, ...STEPS_DONE, email_is_validated: true } } },
+    });
     await startApp(page, registeredDevice(PHONE, { [KEY.country]: 'MX', [KEY.email]: EMAIL }));
     await expectTopPage(page, 'LoginPage');
     await topPage(page).getByText('¿olvidaste tu contraseña?').click();
@@ -262,8 +267,8 @@ test.describe('replies after an accepted step', () => {
     await expectTopPage(page, 'PasswordPage');
 
     await topPage(page).getByTestId('password-accept').click();
-    await expectTopPage(page, 'InfoMessagePage');
-    await expect(topPage(page).getByTestId('info-title')).toHaveText('¡felicidades!');
+    // The account has done no onboarding step yet: the intro leads to the first.
+    await expectTopPage(page, 'IntroPage');
     // The used SMS code went out once.
     expect(await api.requests('/client/password/create/')).toHaveLength(1);
     expect(await api.requests('/client/profile/get2/')).toHaveLength(2);

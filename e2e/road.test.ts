@@ -147,11 +147,32 @@ async function signUp(page: Page, api: StandInApi): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Continuar' }).click();
 
   await expectTopPage(page, 'PasswordPage');
+  await typeNewPassword(page, PASSWORD);
+}
+
+/** Types the six digits into both fields of the password page and taps "continuar". */
+async function typeNewPassword(page: Page, password: string): Promise<void> {
   for (const testId of ['password-new', 'password-confirm']) {
     await topPage(page).getByTestId(testId).locator('input').click();
-    await page.keyboard.type(PASSWORD);
+    await page.keyboard.type(password);
   }
   await topPage(page).getByTestId('password-accept').click();
+}
+
+/** "¿olvidaste tu contraseña?" on the log-in page: the number, the SMS code the console printed, a new password. */
+async function resetPassword(page: Page, api: StandInApi, password: string): Promise<void> {
+  await expectTopPage(page, 'LoginPage');
+  await topPage(page).getByText('¿olvidaste tu contraseña?').click();
+  await expectTopPage(page, 'GenerateNewPasswordPage');
+  await typeIntoField(page, 'número de celular', PHONE.slice(2));
+  await topPage(page).getByRole('button', { name: 'enviar código' }).click();
+  // The page opens once the code went out, so the console's last code is the reset's.
+  await expectTopPage(page, 'ConfirmCodePage');
+  const [, smsCode] = await api.printed(new RegExp(`^código SMS para ${PHONE}: (\\d{6})$`));
+  await typeIntoField(page, 'código', smsCode);
+  await topPage(page).getByRole('button', { name: 'Continuar' }).click();
+  await expectTopPage(page, 'PasswordPage');
+  await typeNewPassword(page, password);
 }
 
 test('a new user walks the whole road of the demo world', async ({ page, api }) => {
@@ -375,4 +396,43 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await expectTopPage(page, 'NewProfilePage');
   await expect.poll(() => shownNames(page)).toBe(names);
   await expect(topPage(page).getByTestId('home-credential').filter({ hasText: 'Alumno' })).toHaveCount(1);
+
+  // 12. A forgotten password set anew: every step is done, so the home screen follows.
+  await topPage(page).getByTestId('home-logout').click();
+  await resetPassword(page, api, '135790');
+  await expectMessageDialog(page, { title: '¡felicidades!', text: /contraseña/ });
+  await acceptMessageDialog(page);
+  await expectTopPage(page, 'NewProfilePage');
+  await expect.poll(() => shownNames(page)).toBe(names);
+});
+
+test('a password reset in the middle of the sign-up leads on to the first step not done', async ({ page, api }) => {
+  test.setTimeout(90_000);
+  await api.loadWorld();
+  await startApp(page);
+  await signUp(page, api);
+  await topPage(page).getByTestId('intro-continue').click();
+  await acceptMessageDialog(page);
+  await expectTopPage(page, 'CurpPage');
+  const [, curp] = await api.printed(/^CURP de ejemplo: ([A-Z0-9]{18}) \((.+)\)$/);
+  await topPage(page).getByTestId('curp-field').locator('input').pressSequentially(curp);
+  await topPage(page).getByTestId('curp-validate').click();
+  await acceptMessageDialog(page);
+  await capture(page);
+  await expectTopPage(page, 'SelfiePage');
+  await topPage(page).getByRole('button', { name: 'Continuar' }).click();
+  await acceptMessageDialog(page);
+  await expectTopPage(page, 'IdPage');
+
+  // The person closes the app with the CURP and the selfie done, which logs out, and has forgotten the password.
+  await page.reload();
+  await resetPassword(page, api, '135790');
+  await expectTopPage(page, 'IntroPage');
+  await topPage(page).getByTestId('intro-continue').click();
+  await expectMessageDialog(page, {
+    title: 'información',
+    text: 'por tu seguridad necesitamos validar tu identidad, puedes elegir entre INE o Pasaporte',
+  });
+  await acceptMessageDialog(page);
+  await expectTopPage(page, 'IdPage');
 });

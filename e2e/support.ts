@@ -428,6 +428,12 @@ async function pressInTopDialog(page: Page, button: (dialog: Locator) => Locator
 }
 
 /**
+ * The members of a server profile that show every onboarding step done: the picture the selfie
+ * step leaves, a validated INE, a complete profile.
+ */
+export const STEPS_DONE = { image: 'selfie.png', validated_ine: true, is_complete: true } as const;
+
+/**
  * Seeds the account of `phone` with a profile whose home screen opens no dialog over itself (a
  * confirmed e-mail), for tests that pass the home screen on their way.
  */

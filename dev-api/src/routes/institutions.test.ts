@@ -51,6 +51,8 @@ describe('institution catalogue and credential requests', () => {
     const description = encryptText('Riruva > UNI', PASS_PHRASE);
     const body = { insid: 1, id_card: 8, amount: 150, description, tip: 0, id_business: 77 };
     expect((await send('POST', '/payments/pay/', body, TOKEN)).status).toBe(1);
+    // Outside the demo world nothing is granted.
+    expect(await send('POST', '/ids/usercredentials/all/', {}, TOKEN)).toEqual([]);
     expect((await send('POST', '/payments/pay/', { ...body, id_card: 9 }, TOKEN)).status).toBe(0);
     expect((await send('POST', '/payments/pay/', { ...body, description: 'x' }, TOKEN)).status).toBe(0);
   });

@@ -19,8 +19,9 @@ import { credentialsOf } from './profile-home';
  * The phone's records:
  *   credential_requests   the bodies of the free requests, in order
  *   credentials           in the demo world, a free request of an institution with a `card` is
- *                         granted at once: its credential joins this list (profile-home.ts), and
- *                         the same kind is not granted twice
+ *                         granted at once, and so is a paid one once its card payment (payments.ts)
+ *                         is accepted: its credential joins this list (profile-home.ts), and the
+ *                         same kind is not granted twice
  *   payments              the bodies of the payments, `description` deciphered into
  *                         `description_text` (the cipher text is kept as sent)
  * Graph runs on another origin ("localhost"), so no session token reaches it; a token
@@ -135,12 +136,16 @@ function grantedCredential(ctx: RequestContext, phone: string, institution: Json
   };
 }
 
-/** Grants a free request of the demo world at once; a refusal text when the kind is held already. */
-function grantFreeRequest(ctx: RequestContext, phone: string, body: Json): string | null {
+/**
+ * Grants a request of the demo world at once, when the institution (`insid`) offers the kind
+ * (`title`) and the kind is paid (a card payment's body) or free (a free request's body) as the
+ * request is; a refusal text when the kind is held already.
+ */
+function grantRequest(ctx: RequestContext, phone: string, body: Json, paid: boolean): string | null {
   const institution = ctx.state.collection('institutions').get(textOf(body['insid']));
   if (!isRecord(institution) || !isRecord(institution['card'])) return null;
   const kind = kindOf(institution, textOf(body['title']));
-  if (!kind || kind['cost'] === true) return null;
+  if (!kind || (kind['cost'] === true) !== paid) return null;
   const credentials = credentialsOf(ctx, phone);
   const held = (item: unknown) =>
     isRecord(item) &&
@@ -150,6 +155,11 @@ function grantFreeRequest(ctx: RequestContext, phone: string, body: Json): strin
   if (credentials.some(held)) return 'ya tienes esta credencial';
   credentials.push(grantedCredential(ctx, phone, institution, body));
   return null;
+}
+
+/** Grants the paid credential a card payment's body names (demo world); a refusal text when it is held already. */
+export function grantPaidRequest(ctx: RequestContext, phone: string, body: Json): string | null {
+  return grantRequest(ctx, phone, body, true);
 }
 
 export default defineRoutes([
@@ -197,7 +207,7 @@ export default defineRoutes([
       if (!session) return invalidToken();
       const body = bodyOf(ctx);
       if (body['insid'] === undefined || !textOf(body['title'])) return fail('faltan datos de la credencial');
-      const refusal = ctx.state.worldMode ? grantFreeRequest(ctx, session.phone, body) : null;
+      const refusal = ctx.state.worldMode ? grantRequest(ctx, session.phone, body, false) : null;
       if (refusal) return fail(refusal);
       appendTo(ctx.state.records(session.phone), 'credential_requests', body);
       return ok(null, { detail: 'tu credencial ha sido registrada' });

@@ -2,6 +2,7 @@ import { defineRoutes, fail, ok, type RequestContext } from '../api';
 import { decryptText, verifySessionToken } from '../session-crypto';
 import { bodyOf, sessionPhone } from './account-a';
 import { registeredPayee } from './business';
+import { grantPaidRequest } from './institutions';
 
 /*
  * Payments to a payee: by card (POST "/payments/pay/") and by a CoDi charge request
@@ -15,6 +16,9 @@ import { registeredPayee } from './business';
  *   { id_business, business, business_type, icon_ref, brand, cardnumber, type ("pago" or
  *     "pago codi"), status ("confirmado" or "pendiente"), amount, date (ISO text), folio,
  *     auth_number (cards), description (the deciphered description), discount? }
+ * A ticket bought with a card (tickets.ts) is recorded the same way. In the demo world a card
+ * payment whose body carries the institution (`insid`) of a paid credential kind grants that
+ * credential, as a free request is granted (institutions.ts).
  * The month route (GET "/payments/getpay/") lists that record for the session's phone, keeping
  * the entries whose `date` starts with a day from `start_date` to `end_date` ("YYYY-MM-DD"), in
  * the stored order. Seed `payments` to give a phone its history.
@@ -34,18 +38,19 @@ const sameId = (a: unknown, b: unknown): boolean =>
   String(a) === String(b);
 
 interface Payer {
+  phone: string;
   records: Json;
   passPhrase: string;
 }
 
-/** The session's phone records and the cipher pass phrase of its token; null without a valid session. */
+/** The session's phone, its records and the cipher pass phrase of its token; null without a valid session. */
 function payerOf(ctx: RequestContext): Payer | null {
   const phone = sessionPhone(ctx);
   const account = phone === undefined ? undefined : ctx.state.accounts.get(phone);
   const claims = ctx.authorization ? verifySessionToken(ctx.authorization) : null;
   const passPhrase = textOf(claims?.['token']);
   if (!account || !passPhrase) return null;
-  return { records: ctx.state.records(account.phone), passPhrase };
+  return { phone: account.phone, records: ctx.state.records(account.phone), passPhrase };
 }
 
 function listIn(records: Json, name: string): Json[] {
@@ -80,7 +85,8 @@ function discountOf(payee: Json | undefined, discountId: unknown): Json | undefi
   return undefined;
 }
 
-interface CheckedPayment {
+/** A payment that passed the checks, its description deciphered. */
+export interface CheckedPayment {
   body: Json;
   description: string;
   payee?: Json;
@@ -135,6 +141,19 @@ function transactionOf(payment: CheckedPayment, extra: Json): Json {
   return transaction;
 }
 
+/** Appends a confirmed payment with that card (a record of the phone's `cards`) to the phone's history. */
+export function recordCardPayment(records: Json, card: Json, payment: CheckedPayment): Json {
+  const transaction = transactionOf(payment, {
+    brand: textOf(card['brand']).toLowerCase(),
+    cardnumber: textOf(card['card_number']),
+    type: 'pago',
+    status: 'confirmado',
+    auth_number: String(100000 + folioCounter),
+  });
+  listIn(records, 'payments').push(transaction);
+  return transaction;
+}
+
 function payByCard(ctx: RequestContext) {
   const payer = payerOf(ctx);
   if (!payer) return fail(INVALID_TOKEN, { result: { is_valid_token: false } });
@@ -145,14 +164,10 @@ function payByCard(ctx: RequestContext) {
   }
   const payment = checkPayment(ctx, payer);
   if (typeof payment === 'string') return fail(payment);
-  const transaction = transactionOf(payment, {
-    brand: textOf(card['brand']).toLowerCase(),
-    cardnumber: textOf(card['card_number']),
-    type: 'pago',
-    status: 'confirmado',
-    auth_number: String(100000 + folioCounter),
-  });
-  listIn(payer.records, 'payments').push(transaction);
+  // A credential held already is refused before anything is charged.
+  const refusal = ctx.state.worldMode ? grantPaidRequest(ctx, payer.phone, payment.body) : null;
+  if (refusal) return fail(refusal);
+  const transaction = recordCardPayment(payer.records, card, payment);
   return ok({ folio: transaction['folio'], status: transaction['status'] }, { detail: 'tu pago fue exitoso' });
 }
 

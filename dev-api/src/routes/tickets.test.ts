@@ -24,7 +24,7 @@ beforeEach(async () => {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
       accounts: { [PHONE]: { password: '123456' } },
-      records: { [PHONE]: { cards: [{ id: 8 }] } },
+      records: { [PHONE]: { cards: [{ id: 8, brand: 'VISA', card_number: '4242' }] } },
       collections: { ticket_events: { '1': EVENT } },
     }),
   });
@@ -37,6 +37,12 @@ async function call(method: string, path: string, body?: unknown, token = TOKEN)
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return reply.json();
+}
+
+/** Today's payments in the phone's history. */
+async function monthPayments(): Promise<unknown[]> {
+  const today = new Date().toISOString().slice(0, 10);
+  return (await call('GET', `/payments/getpay/?start_date=${today}&end_date=${today}`)).result;
 }
 
 const PURCHASE = {
@@ -57,6 +63,18 @@ describe('tickets', () => {
     expect(events.result).toEqual([listed]);
 
     expect(await call('POST', '/tickets/buy/', PURCHASE)).toMatchObject({ status: 1 });
+    // The purchase is a card payment of the month's history.
+    expect(await monthPayments()).toEqual([
+      expect.objectContaining({
+        type: 'pago',
+        status: 'confirmado',
+        brand: 'visa',
+        cardnumber: '4242',
+        amount: 500,
+        description: 'Riruva > Boletos: Gira',
+        folio: expect.any(String),
+      }),
+    ]);
     const tickets = await call('GET', '/tickets/all/');
     expect(tickets.result).toEqual([
       {
@@ -93,6 +111,7 @@ describe('tickets', () => {
   ])('refuses %s', async (_case, change, detail) => {
     expect(await call('POST', '/tickets/buy/', { ...PURCHASE, ...change })).toMatchObject({ status: 0, detail });
     expect((await call('GET', '/tickets/all/')).result).toEqual([]);
+    expect(await monthPayments()).toEqual([]);
   });
 
   it('answers no one without a session', async () => {

@@ -1,6 +1,7 @@
 import { defineRoutes, fail, ok, type RequestContext } from '../api';
 import { decryptText, verifySessionToken } from '../session-crypto';
 import { bodyOf, sessionPhone } from './account-a';
+import { recordCardPayment } from './payments';
 
 /*
  * Events and tickets.
@@ -12,7 +13,8 @@ import { bodyOf, sessionPhone } from './account-a';
  *   date, start_time, ticket_number.
  * - Record "ticket_purchases" of a phone: each purchase as received, with its description
  *   deciphered (`plain_description`), for the tests to read.
- * A purchase pays with one of the phone's cards (record "cards", matched by `id`).
+ * A purchase pays with one of the phone's cards (record "cards", matched by `id`), and is recorded
+ * in the phone's payment history as a card payment (payments.ts).
  */
 
 type Json = Record<string, unknown>;
@@ -67,9 +69,8 @@ function buy(ctx: RequestContext) {
   if (!phone) return invalidToken();
   const records = ctx.state.records(phone);
   const body = bodyOf(ctx);
-  if (!recordsOf(records['cards']).some((card) => same(card['id'], body['id_card']))) {
-    return fail('no encontramos esa tarjeta');
-  }
+  const card = recordsOf(records['cards']).find((entry) => same(entry['id'], body['id_card']));
+  if (!card) return fail('no encontramos esa tarjeta');
   const event = [...ctx.state.collection<unknown>('ticket_events').values()]
     .filter(isRecord)
     .find((e) => same(e['ticket_id'], body['ticket_id']));
@@ -105,6 +106,7 @@ function buy(ctx: RequestContext) {
     ...recordsOf(records['ticket_purchases']),
     { ...body, plain_description: description },
   ];
+  recordCardPayment(records, card, { body, description });
   return ok(null, { detail: 'compra exitosa, disfruta tu evento' });
 }
 

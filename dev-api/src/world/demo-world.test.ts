@@ -291,6 +291,42 @@ describe('catalogues', () => {
     expect(await send('POST', '/ids/usercredentials/all/', {})).toEqual([]);
   });
 
+  it('grants the paid kind an accepted card payment names, once, and records each payment made', async () => {
+    const [club] = (await catalogue('Negocios')).filter((item: Json) => item['fields'].nombre.startsWith('Club'));
+    const payment = (title: string, extra: Json = {}) => ({
+      ...payBody({ id_business: club.fields.business_id }, club.fields.nombre, { amount: 1200 }),
+      insid: club.pk,
+      insname: club.fields.nombre,
+      number_account: null,
+      title,
+      ...extra,
+    });
+    const credentials = () => send('POST', '/ids/usercredentials/all/', {});
+
+    // A refused payment grants nothing, nor does a payment for a free kind.
+    expect(await send('POST', '/payments/pay/', payment('Socio premium', { id_card: 99 }))).toMatchObject({
+      status: 0,
+    });
+    expect(await send('POST', '/payments/pay/', payment('Socio'))).toMatchObject({ status: 1 });
+    expect(await credentials()).toEqual([]);
+
+    expect(await send('POST', '/payments/pay/', payment('Socio premium'))).toMatchObject({
+      status: 1,
+      detail: 'tu pago fue exitoso',
+    });
+    const [credential] = await credentials();
+    expect(credential).toMatchObject({ institution: club.pk, fields: { title: 'Socio premium' } });
+    expect(credential.fields.instid[0]).toBe('Club Deportivo Chapultepec');
+
+    // The kind held already: refused before anything is charged.
+    expect(await send('POST', '/payments/pay/', payment('Socio premium'))).toMatchObject({
+      status: 0,
+      detail: 'ya tienes esta credencial',
+    });
+    expect(await credentials()).toHaveLength(1);
+    expect((await monthPayments()).map((entry) => entry['amount'])).toEqual([1200, 1200]);
+  });
+
   it('shows the chosen sub-type, or the restaurant and dish, on the granted card', async () => {
     const [club] = (await catalogue('Negocios')).filter((item: Json) => item['fields'].nombre.startsWith('Club'));
     await send('POST', '/ids/usercredentials/add/', { insid: club.pk, insname: '', title: 'Socio', subTitle: 'Tenis' });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DEVICE_SCREEN_CLASS } from '../platform/ionic-overlays';
 import { LOADING_PICTURE, LoadingService } from './loading.service';
 
 const overlays = () => document.querySelectorAll('[data-testid="loading-overlay"]');
@@ -53,5 +54,22 @@ describe('LoadingService', () => {
     await loading.hide();
     expect(press('1')).toBe(true);
     expect(heard).toEqual(['1']);
+  });
+
+  it('lets the keys of a stand-in for a phone screen through while it swallows those of the page', async () => {
+    const loading = setUp();
+    const heard: string[] = [];
+    const pageField = document.body.appendChild(document.createElement('input'));
+    const screen = document.body.appendChild(document.createElement('ion-modal'));
+    screen.classList.add(DEVICE_SCREEN_CLASS);
+    const screenField = screen.appendChild(document.createElement('input'));
+    for (const field of [pageField, screenField]) field.addEventListener('keydown', (event) => heard.push(event.key));
+    const press = (field: HTMLElement, key: string) =>
+      field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    await loading.show();
+    expect(press(pageField, 'a')).toBe(false);
+    expect(press(screenField, 'b')).toBe(true);
+    expect(heard).toEqual(['b']);
+    await loading.hide();
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { isOnDeviceScreen } from '../platform/ionic-overlays';
 import { preloadPictures } from '../lib/preload-pictures';
 import { whenIdle } from '../lib/when-idle';
 
@@ -16,7 +17,9 @@ const KEY_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput'] as const;
  * It is the app's own element, put in and taken out of the page at once: a request waits for the
  * overlay before it leaves, and its reply is handled once the overlay has gone, so an overlay
  * that took a frame to build or to come and go (as Ionic's do) added those frames to every request.
- * While shown it swallows every key, so none reaches the field that has the focus. It takes no
+ * While shown it swallows every key, so none reaches the field that has the focus; only the
+ * stand-ins of the phone's own screens (a sign-in, a capture, the scanner), which lie above it as
+ * the phone's screens lie above the web view, keep their keys and taps. It takes no
  * focus itself: moving the focus makes the browser lay out the page at once, and a page that has
  * just been put in (the home screen reads under the overlay as it opens) would be laid out twice.
  */
@@ -25,6 +28,7 @@ export class LoadingService {
   private open = 0;
   private element?: HTMLElement;
   private readonly swallowKey = (event: Event) => {
+    if (isOnDeviceScreen(event.target)) return;
     event.preventDefault();
     event.stopImmediatePropagation();
   };
@@ -37,7 +41,9 @@ export class LoadingService {
   async show(): Promise<void> {
     this.open++;
     if (this.open > 1) return;
-    document.body.append((this.element ??= buildOverlay()));
+    // Beside Ionic's overlays in the app's root, which is a stacking context of its own: only there
+    // can the stylesheet put a dialog above the overlay.
+    (document.querySelector('ion-app') ?? document.body).append((this.element ??= buildOverlay()));
     for (const kind of KEY_EVENTS) window.addEventListener(kind, this.swallowKey, true);
   }
 

@@ -109,15 +109,12 @@ export interface TypedAccount {
 
 async function askAccount(modals: IonicOverlays, provider: 'Google' | 'Microsoft'): Promise<TypedAccount> {
   const { SignInModalComponent } = await import('./sign-in-modal');
-  const modal = await modals.createModal({
-    component: SignInModalComponent,
-    componentProps: { provider, askName: provider === 'Google' },
-    backdropDismiss: false,
+  const account = await modals.openDeviceScreen<TypedAccount | null>(SignInModalComponent, {
+    provider,
+    askName: provider === 'Google',
   });
-  await modal.present();
-  const { data } = await modal.onDidDismiss<TypedAccount | null>();
-  if (!data) throw new Error('sign-in cancelled');
-  return data;
+  if (!account) throw new Error('sign-in cancelled');
+  return account;
 }
 
 function queuedAnswer<T extends object>(queue: QueuedSignIn<T>[]): T | undefined {

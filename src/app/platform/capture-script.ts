@@ -47,14 +47,10 @@ export class CaptureScript {
   private async askByHand(operation: CaptureOperation): Promise<CaptureAnswer> {
     // Loaded on first use, so the dialog and its sample picture stay out of the start-up bundle.
     const { CaptureModalComponent } = await import('./capture-modal');
-    const modal = await this.modals.createModal({
-      component: CaptureModalComponent,
-      componentProps: { prompt: operation === 'face' ? 'selfie' : 'documento' },
-      backdropDismiss: false,
+    const picture = await this.modals.openDeviceScreen<string>(CaptureModalComponent, {
+      prompt: operation === 'face' ? 'selfie' : 'documento',
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<string>();
-    return typeof data === 'string' ? { ok: data } : { error: CAPTURE_CANCELLED };
+    return typeof picture === 'string' ? { ok: picture } : { error: CAPTURE_CANCELLED };
   }
 }
 

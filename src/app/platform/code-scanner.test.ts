@@ -8,10 +8,10 @@ function fakeModals(closeWith?: ScanResult, failure?: Error) {
   const created: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
   const modals = {
     created,
-    createModal: vi.fn(async (options: (typeof created)[number]) => {
+    openDeviceScreen: vi.fn(async (component: unknown, componentProps: Record<string, unknown>) => {
       if (failure) throw failure;
-      created.push(options);
-      return { present: async () => undefined, onDidDismiss: async () => ({ data: closeWith }) };
+      created.push({ component, componentProps });
+      return closeWith;
     }),
     dismissModal: vi.fn(async () => true),
   };
@@ -36,7 +36,7 @@ describe('BrowserCodeScanner', () => {
     expect(await scanner.scan('p')).toEqual({ text: 'riruva://pagos/ABC' });
     expect(await scanner.scan('p')).toEqual({ cancelled: true });
     expect(await scanner.scan('p')).toEqual({ error: true });
-    expect(modals.createModal).not.toHaveBeenCalled();
+    expect(modals.openDeviceScreen).not.toHaveBeenCalled();
 
     expect(await scanner.scan('enfoque al código para escanear')).toEqual({ text: 'typed' });
     expect(modals.created).toEqual([

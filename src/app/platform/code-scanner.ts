@@ -54,14 +54,8 @@ export class BrowserCodeScanner extends CodeScanner {
     try {
       // Loaded on first use: the dialog's form fields stay out of the start-up bundle.
       const { ScannerModalComponent } = await import('./scanner-modal');
-      const modal = await this.modals.createModal({
-        component: ScannerModalComponent,
-        componentProps: { prompt },
-        backdropDismiss: false,
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<ScanResult>();
-      return data ?? { cancelled: true };
+      const result = await this.modals.openDeviceScreen<ScanResult>(ScannerModalComponent, { prompt });
+      return result ?? { cancelled: true };
     } catch {
       return { error: true };
     }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { modalController } from '@ionic/core/components';
 import { dialogEnter, dialogLeave } from './dialog-motion';
-import { IonicOverlays } from './ionic-overlays';
+import { DEVICE_SCREEN_CLASS, IonicOverlays, isOnDeviceScreen } from './ionic-overlays';
 
 vi.mock('@ionic/core/components/ion-modal.js', () => ({ defineCustomElement: vi.fn() }));
 
@@ -12,10 +12,11 @@ function setUp(reduceMotion = false) {
   }));
   let created!: (modal: HTMLIonModalElement) => void;
   let failed!: (error: Error) => void;
-  let closed!: () => void;
+  let closed!: (data?: unknown) => void;
   const modal = {
     keepContentsMounted: false,
-    onDidDismiss: () => new Promise((resolve) => (closed = () => resolve({}))),
+    present: vi.fn(async () => undefined),
+    onDidDismiss: () => new Promise((resolve) => (closed = (data) => resolve({ data }))),
   } as unknown as HTMLIonModalElement;
   const create = vi.spyOn(modalController, 'create').mockImplementation(
     () =>
@@ -33,7 +34,7 @@ function setUp(reduceMotion = false) {
     else failed(new Error('no modal'));
     return options;
   };
-  return { overlays: TestBed.inject(IonicOverlays), modal, answer, close: () => closed() };
+  return { overlays: TestBed.inject(IonicOverlays), modal, answer, close: (data?: unknown) => closed(data) };
 }
 
 const settle = async () => {
@@ -94,5 +95,37 @@ describe('IonicOverlays modals', () => {
     expect(overlays.modalShown()).toBe(true);
     second();
     expect(overlays.modalShown()).toBe(false);
+  });
+});
+
+describe('IonicOverlays device screens', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    document.body.replaceChildren();
+  });
+
+  it('opens a stand-in of a phone screen marked as one, closed by its own buttons, and resolves its value', async () => {
+    const h = setUp();
+    const opening = h.overlays.openDeviceScreen<string>(class {}, { prompt: 'selfie' });
+    const options = await h.answer();
+    expect(options).toEqual(
+      expect.objectContaining({
+        componentProps: { prompt: 'selfie' },
+        backdropDismiss: false,
+        cssClass: DEVICE_SCREEN_CLASS,
+      }),
+    );
+    await vi.waitFor(() => expect(h.modal.present).toHaveBeenCalled());
+    h.close('picture');
+    expect(await opening).toBe('picture');
+  });
+
+  it('tells the elements inside such a screen from the others', () => {
+    const screen = document.body.appendChild(document.createElement('ion-modal'));
+    screen.classList.add(DEVICE_SCREEN_CLASS);
+    const field = screen.appendChild(document.createElement('div')).appendChild(document.createElement('input'));
+    const page = document.body.appendChild(document.createElement('input'));
+    expect([field, screen, page, document, null].map(isOnDeviceScreen)).toEqual([true, true, false, false, false]);
   });
 });

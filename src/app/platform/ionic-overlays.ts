@@ -1,7 +1,19 @@
-import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { loadingController, modalController } from '@ionic/core/components';
 import { dialogEnter, dialogLeave, prefersReducedMotion } from './dialog-motion';
 import { PageDelegateFactory } from './page-delegate';
+
+/**
+ * The class of the dialogs that stand in for the phone's own screens (scanner, capture, sign-in).
+ * On a phone those screens lie above the web view, loading overlay included: the stylesheet puts
+ * these dialogs above the overlay, and the overlay lets the keys meant for them through.
+ */
+export const DEVICE_SCREEN_CLASS = 'device-screen';
+
+/** Whether the event's target lies in a stand-in for one of the phone's own screens. */
+export function isOnDeviceScreen(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(`.${DEVICE_SCREEN_CLASS}`) !== null;
+}
 
 /**
  * Opens Angular components in Ionic modals, and Ionic's loading element. Their elements are loaded
@@ -76,6 +88,22 @@ export class IonicOverlays {
       this.definitions.set(tag, defined);
     }
     return defined;
+  }
+
+  /**
+   * Opens the browser's stand-in for one of the phone's own screens, closed only by its own
+   * buttons, and resolves the value it closes with (undefined when none).
+   */
+  async openDeviceScreen<T>(component: Type<unknown>, componentProps: Record<string, unknown>): Promise<T | undefined> {
+    const modal = await this.createModal({
+      component,
+      componentProps,
+      backdropDismiss: false,
+      cssClass: DEVICE_SCREEN_CLASS,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data;
   }
 
   dismissModal(data?: unknown): Promise<boolean> {

@@ -21,6 +21,7 @@ import {
   asProfileStatus,
   isMexicanFullNumber,
   parseProfileStatus,
+  profileStatusOfProfile,
 } from '../../providers/onboarding/onboarding';
 import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
@@ -237,7 +238,10 @@ export class PasswordPage implements OnInit {
     if (this.lat && this.lon) this.userData.saveUserLocation({ lat: this.lat, lon: this.lon });
     if (Array.isArray(profile.buttons)) this.userData.updateButtons(profile.buttons);
     await this.replaceBiometricPassword(password);
-    await this.onboarding.afterPasswordCreation(this.record, this.nextRoute, profile, detail);
+    // A reset is opened without a record, and the stored one may date from the sign-up, before any
+    // step was done: after a reset the steps the account's profile shows done decide.
+    const record = this.mode() === 'reset' ? profileStatusOfProfile(profile) : this.record;
+    await this.onboarding.afterPasswordCreation(record, this.nextRoute, profile, detail);
   }
 
   /** Proves the current password with a log-in, then sets the new one under the token it returned. */

@@ -12,6 +12,7 @@ import {
   hasPendingStep,
   isMexicanFullNumber,
   parseProfileStatus,
+  profileStatusOfProfile,
 } from './onboarding';
 
 const allDone: ProfileStatus = { profile_photo: true, selfie_credential: true, profile: true };
@@ -27,6 +28,39 @@ describe('onboarding progress record', () => {
   it('accepts only records as a reply or parameter value', () => {
     expect(asProfileStatus({ profile: false })).toEqual({ profile: false });
     for (const value of [null, undefined, 'x', [], 1, true]) expect(asProfileStatus(value)).toBeNull();
+  });
+
+  it.each<[string, unknown, ProfileStatus]>([
+    [
+      'a new account',
+      { phonenumber: '525512345678' },
+      { profile_photo: false, selfie_credential: false, profile: false },
+    ],
+    ['a picture only', { image: 'ana.jpg' }, { profile_photo: true, selfie_credential: false, profile: false }],
+    ['a blank picture', { image: ' \n' }, { profile_photo: false, selfie_credential: false, profile: false }],
+    [
+      'a validated INE',
+      { image: 'a', validated_ine: true },
+      { profile_photo: true, selfie_credential: true, profile: false },
+    ],
+    [
+      'a validated passport',
+      { validated_passport: 1 },
+      { profile_photo: false, selfie_credential: true, profile: false },
+    ],
+    [
+      'every step done',
+      { image: 'a', validated_passport: true, is_complete: true },
+      { profile_photo: true, selfie_credential: true, profile: true },
+    ],
+    [
+      'flags of the wrong type',
+      { image: ['ana.jpg'], validated_ine: 'true', is_complete: 'yes' },
+      { profile_photo: false, selfie_credential: false, profile: false },
+    ],
+    ['no record at all', null, { profile_photo: false, selfie_credential: false, profile: false }],
+  ])('reads the steps %s shows done from the profile', (_case, profile, expected) => {
+    expect(profileStatusOfProfile(profile)).toEqual(expected);
   });
 
   it('gives a new user all three server steps pending', () => {

@@ -5,7 +5,7 @@ import { AppStorage } from '../../core/app-storage';
 import { NavService } from '../../core/nav.service';
 import { NavParams } from '../../core/page-table';
 import { isRecord } from '../../lib/is-record';
-import { profileIsComplete } from '../user-data/record-mapping';
+import { mapUserFromAPI, profileIsComplete } from '../user-data/record-mapping';
 
 /**
  * Onboarding progress as the server reports it (`profile_status`), plus what the app learns
@@ -49,6 +49,20 @@ export function parseProfileStatus(stored: unknown): ProfileStatus | null {
 /** A record that arrived in a reply or a navigation parameter; anything else counts as none. */
 export function asProfileStatus(value: unknown): ProfileStatus | null {
   return isRecord(value) ? (value as ProfileStatus) : null;
+}
+
+/**
+ * The onboarding steps the account's profile (a profile read's `result`) shows done: the selfie
+ * step left the profile picture, the document step a validated INE or passport, the profile step
+ * a complete profile.
+ */
+export function profileStatusOfProfile(serverProfile: unknown): ProfileStatus {
+  const user = mapUserFromAPI(serverProfile);
+  return {
+    profile_photo: user.picture !== '',
+    selfie_credential: user.validated_ine || user.validated_passport,
+    profile: user.ready,
+  };
 }
 
 /** The password page's test of a Mexican number: the stored full number is "52" and ten digits. */
