@@ -357,9 +357,12 @@ export async function expectMessageDialog(
       new RegExp(`/${expected.emoji}$`),
     );
   }
-  if (expected.color) {
-    await expect(dialog.getByTestId('info-status-icon')).toHaveClass(new RegExp(`ion-color-${expected.color}`));
-  }
+  if (expected.color) await expectDialogColor(dialog, expected.color);
+}
+
+/** The message dialog's status icon is tinted in this colour ("warning", "danger" ...). */
+export async function expectDialogColor(dialog: Locator, color: string): Promise<void> {
+  await expect(dialog.getByTestId('info-status-icon')).toHaveClass(new RegExp(`ion-color-${color}\\b`));
 }
 
 /** Presses "Aceptar" on the message dialog on top and waits until it is gone. */
