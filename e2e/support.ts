@@ -377,6 +377,14 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
   await input.pressSequentially(text);
 }
 
+/** Puts `text` on the clipboard and pastes it into the native input `field`, as a person pastes a copied text. */
+export async function pasteInto(page: Page, field: Locator, text: string): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
 /**
  * Taps the entry of the open popover list and waits for the list to close: Ionic then hands the
  * focus back to the control that opened it, so typing earlier would land there.
