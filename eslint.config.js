@@ -2,53 +2,82 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const path = require('node:path');
 
 /*
  * The floors of src/app, top to bottom (docs/architecture.md, "Import order"): a file imports from
- * its own floor and the floors below it, never from one above. `folder` matches what follows the
- * `../` of a relative import into the floor.
+ * its own floor and the floors below it, never from one above. `folders` are the floor's folders
+ * in src/app; '' stands for the files of src/app itself.
  */
 const FLOORS = [
-  {
-    name: 'app shell and e2e hooks',
-    files: ['src/app/*.ts', 'src/app/e2e/**/*.ts'],
-    folder: 'e2e/|app(\\.config|\\.routes)?$',
-  },
-  { name: 'pages', files: ['src/app/pages/**/*.ts'], folder: 'pages/' },
-  { name: 'components', files: ['src/app/components/**/*.ts'], folder: 'components/' },
-  { name: 'providers', files: ['src/app/providers/**/*.ts'], folder: 'providers/' },
-  { name: 'core', files: ['src/app/core/**/*.ts'], folder: 'core/' },
-  { name: 'models', files: ['src/app/models/**/*.ts'], folder: 'models/' },
-  { name: 'platform', files: ['src/app/platform/**/*.ts'], folder: 'platform/' },
-  { name: 'lib', files: ['src/app/lib/**/*.ts'], folder: 'lib/' },
+  { name: 'app shell and e2e hooks', folders: ['', 'e2e'] },
+  { name: 'pages', folders: ['pages'] },
+  { name: 'components', folders: ['components'] },
+  { name: 'providers', folders: ['providers'] },
+  { name: 'core', folders: ['core'] },
+  { name: 'models', folders: ['models'] },
+  { name: 'platform', folders: ['platform'] },
+  { name: 'lib', folders: ['lib'] },
 ];
 const ORDER = FLOORS.map((floor) => floor.name).join(' → ');
-const climbingInto = (folders) => `^(\\./)?(\\.\\./)+(${folders})`;
+const APP_FOLDER = path.join(__dirname, 'src', 'app');
+const LIB = FLOORS.length - 1;
 
-const importOrder = FLOORS.slice(1).map((floor, index) => ({
-  files: floor.files,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            // The pure helpers climb out of their folder for nothing, not even the build's settings.
-            regex:
-              floor.name === 'lib'
-                ? climbingInto('?!lib/')
-                : climbingInto(
-                    FLOORS.slice(0, index + 1)
-                      .map((higher) => higher.folder)
-                      .join('|'),
-                  ),
-            message: `Imports run one way: ${ORDER}. A ${floor.name} file imports from its own floor and the ones below it.`,
-          },
-        ],
-      },
-    ],
+/** The index in FLOORS of the floor that holds this file; -1 outside src/app or in no floor. */
+function floorOf(file) {
+  const inApp = path.relative(APP_FOLDER, file);
+  if (inApp.startsWith('..') || path.isAbsolute(inApp)) return -1;
+  const parts = inApp.split(path.sep);
+  const folder = parts.length === 1 ? '' : parts[0];
+  return FLOORS.findIndex((floor) => floor.folders.includes(folder));
+}
+
+/** The text of a module specifier written as a string or as a template without substitutions. */
+function specifierText(node) {
+  if (node?.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
+  return null;
+}
+
+/**
+ * Every relative module path (imports, re-exports, dynamic `import()` and `import()` types) is
+ * resolved against the importing file before its floor is judged, so no way of writing it
+ * ('.././', '../core/../pages/') climbs past the rule. The pure helpers of lib/ climb out of their
+ * folder for nothing, not even the build's settings.
+ */
+const oneWay = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const importer = floorOf(context.filename);
+    if (importer <= 0) return {};
+    const check = (source) => {
+      const specifier = specifierText(source);
+      if (specifier === null || !specifier.startsWith('.')) return;
+      const target = floorOf(path.resolve(path.dirname(context.filename), specifier));
+      const refused = importer === LIB ? target !== LIB : target >= 0 && target < importer;
+      if (refused) {
+        const name = FLOORS[importer].name;
+        context.report({
+          node: source,
+          message: `Imports run one way: ${ORDER}. A ${name} file imports from its own floor and the ones below it.`,
+        });
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSImportType: (node) => check(node.source ?? node.argument?.literal),
+    };
   },
-}));
+};
+
+const importOrder = {
+  files: ['src/app/**/*.ts'],
+  plugins: { 'import-floors': { rules: { 'one-way': oneWay } } },
+  rules: { 'import-floors/one-way': 'error' },
+};
 
 module.exports = tseslint.config(
   {
@@ -67,7 +96,7 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
     },
   },
-  ...importOrder,
+  importOrder,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../src/environments/environment';
 import * as app from '../src/app/models/session-crypto';
 import * as standIn from './src/session-crypto';
@@ -17,19 +17,43 @@ const claims = { user_id: 41, token: 'pase-token', application: 'pase-app', toke
 const LATIN1 = 'Riruva > Café Ñandú: ¿sí? ¡ÿ! 5512 3456';
 
 describe('stand-in settings', () => {
-  it.skipIf(process.env['JWT_SECRET_KEY'] || process.env['ENCRYPTION_HASH'] || process.env['ENCRYPTION_IV'])(
-    'default to the development values of the app',
-    () => {
-      expect([settings.jwtSecretKey, settings.encryptionHash, settings.encryptionIv]).toEqual([
-        environment.jwtSecretKey,
-        environment.encryptionHash,
-        environment.encryptionIv,
-      ]);
-      expect(settings.encryptionHash).toHaveLength(16);
-      expect(Buffer.byteLength(settings.encryptionHash, 'utf8')).toBeGreaterThan(16);
-      expect(settings.jwtSecretKey).toHaveLength(10);
-    },
-  );
+  const SECRET_VARIABLES = ['JWT_SECRET_KEY', 'ENCRYPTION_HASH', 'ENCRYPTION_IV'];
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  /** The settings as the stand-in's module reads them when the machine exports these secret variables. */
+  async function settingsUnder(exported: Record<string, string>): Promise<standIn.SessionCryptoSettings> {
+    for (const name of SECRET_VARIABLES) vi.stubEnv(name, exported[name]);
+    vi.resetModules();
+    return (await import('./src/session-crypto')).sessionCryptoSettings;
+  }
+
+  it('default to the development values of the app', async () => {
+    const defaults = await settingsUnder({});
+    expect([defaults.jwtSecretKey, defaults.encryptionHash, defaults.encryptionIv]).toEqual([
+      environment.jwtSecretKey,
+      environment.encryptionHash,
+      environment.encryptionIv,
+    ]);
+    expect(defaults.encryptionHash).toHaveLength(16);
+    expect(Buffer.byteLength(defaults.encryptionHash, 'utf8')).toBeGreaterThan(16);
+    expect(defaults.jwtSecretKey).toHaveLength(10);
+  });
+
+  it('take the values the machine exports', async () => {
+    const exported = {
+      JWT_SECRET_KEY: 'otra-clave',
+      ENCRYPTION_HASH: 'otra-sal-16-byte',
+      ENCRYPTION_IV: '0'.repeat(32),
+    };
+    expect(await settingsUnder(exported)).toMatchObject({
+      jwtSecretKey: 'otra-clave',
+      encryptionHash: 'otra-sal-16-byte',
+      encryptionIv: '0'.repeat(32),
+    });
+  });
 });
 
 describe('session token', () => {

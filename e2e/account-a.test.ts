@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
 import {
   closeDialogWith,
+  expectDialogColor,
   KEY,
   PHONE,
   expect,
@@ -57,6 +58,7 @@ async function expectMessage(page: Page, expected: Record<string, unknown>): Pro
     if (expected[member] !== undefined) await expect(shown).toContainText(String(expected[member]));
   }
   if (expected['showEmoji']) await expect(shown.locator(`img[src$="${expected['showEmoji']}"]`)).toBeAttached();
+  if (expected['color']) await expectDialogColor(shown, String(expected['color']));
 }
 
 test.describe('welcome pages', () => {

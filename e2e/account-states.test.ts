@@ -69,6 +69,19 @@ test.describe('replies without text and replies that never come', () => {
     await expect(overlay).toHaveCount(0);
     await expectTopPage(page, 'RegistrationPage');
   });
+
+  test('while a request runs, a tap on a control under the overlay reaches nothing', async ({ page, api }) => {
+    await startApp(page);
+    await signUpForm(page);
+    await api.fault({ method: 'POST', path: '/client/register/', delayMs: 2000 });
+    await continueButton(page).click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect.poll(async () => (await api.requests('/client/register/')).length).toBe(1);
+    // The link beneath opens its notice when tapped; the tap lands where it lies, on the overlay.
+    await topPage(page).getByRole('button', { name: 'cambié mi número de celular' }).click({ force: true });
+    await expectTopPage(page, 'ConfirmCodePage');
+    await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
+  });
 });
 
 test.describe('states seen wrong', () => {

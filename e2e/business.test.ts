@@ -21,6 +21,7 @@ import {
   typeInto,
   choosePopoverItem,
   closeDialogWith,
+  decodedQrOf,
 } from './support';
 
 // The "comercios" tab and the business form: the log-in guard, the cards of each role, the
@@ -103,6 +104,17 @@ async function chooseCategory(page: Page, name: string): Promise<void> {
 }
 
 test.describe('businesses tab', () => {
+  test('the main QR of a business card, scanned, opens the payment to that business', async ({ page, api }) => {
+    await openTab(page, api, { businesses: [serverBusiness(1, 'manager')] });
+    const code = await decodedQrOf(cards(page).nth(0).getByTestId('business-qr'));
+    expect(code).toBe('riruva://mz6d/m1');
+    await page.evaluate((text) => window.__e2e.scanner.enqueue({ text, format: 'QR_CODE' }), code);
+    await topPage(page).getByTestId('footer-scan').click();
+    await expectTopPage(page, 'BuyPage');
+    await expect(topPage(page).getByTestId('buy-payee-name')).toHaveText('Negocio 1');
+    expect((await api.requests('/readqr/')).map((entry) => entry.body['qr_code'])).toEqual([code]);
+  });
+
   test('a logged-out phone gets the log-in page as root', async ({ page, api }) => {
     await openTab(page, api, { loggedIn: false });
     await expectTopPage(page, 'LoginPage');

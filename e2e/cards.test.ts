@@ -16,6 +16,7 @@ import {
   topPage,
   typeInto,
   choosePopoverItem,
+  pasteInto,
 } from './support';
 
 // Cards and billing records from the card list: registration with the BIN lookup and the small
@@ -254,6 +255,28 @@ test.describe('cards', () => {
 
     await cardsTile.click();
     await expectTopPage(page, 'AddCardPage');
+  });
+
+  test('the billing postal code keeps digits only: a pasted "06&00" is not looked up', async ({ page, api }) => {
+    await seedAccount(api);
+    await openCardList(page);
+    await topPage(page).getByTestId('bills-tab').click();
+    await topPage(page).getByTestId('bills-add').click();
+    await expectTopPage(page, 'AddFacturingInfoPage');
+    const form = topPage(page);
+    const postalCode = form.getByTestId('bill-cp').locator('input');
+    await pasteInto(page, postalCode, '06&00');
+    await expect(postalCode).toHaveValue('0600');
+    await form.getByTestId('bill-address').locator('input').click();
+    expect(await api.requests('/client/cp/get/')).toHaveLength(0);
+
+    await postalCode.click();
+    await postalCode.press('End');
+    await postalCode.pressSequentially('-0');
+    await expect(postalCode).toHaveValue('06000');
+    await form.getByTestId('bill-address').locator('input').click();
+    await expect(form.getByTestId('bill-delegation').locator('input')).toHaveValue('Cuauhtémoc');
+    expect((await api.requests('/client/cp/get/')).map((entry) => entry.query['cp'])).toEqual(['06000']);
   });
 
   test('adds a billing record with the postal-code fill, edits it, attaches it to a card and deletes it', async ({

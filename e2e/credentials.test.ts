@@ -146,9 +146,10 @@ test.describe('the card face', () => {
     await page.clock.setFixedTime(new Date('2024-03-07T12:00:00'));
     const sharing = { vCard: 'BEGIN:VCARD\nVERSION:3.0\nFN:Ana\nEND:VCARD', vCardData: {}, vCardConfig: {} };
     await start(page, api, { 'Universidad del Valle_15': sharing });
-    const appBackground = await page.evaluate(() =>
-      getComputedStyle(document.querySelector('ion-content')!).getPropertyValue('--background'),
-    );
+    // The page on top, not the first one in the document: the landing page may still be leaving.
+    const appBackground = await topPage(page)
+      .locator('ion-content')
+      .evaluate((e) => getComputedStyle(e).getPropertyValue('--background'));
     const scannedName = '<img src="y" onerror="window.__faceRan = \'scanned\'"><b>Ana</b>';
     const face = await openCredential(
       page,

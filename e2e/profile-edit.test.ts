@@ -16,6 +16,7 @@ import {
   test,
   topPage,
   typeInto,
+  pasteInto,
 } from './support';
 
 const PROFILE = {
@@ -83,6 +84,23 @@ test.describe('profile editor', () => {
 
     await leavePostalCode(page, '99999');
     await expectMessageDialog(page, { title: 'información', text: 'verifica que tu CP sea correcto.' });
+  });
+
+  test('the postal code keeps digits only: a pasted "06&00" is no code and is not looked up', async ({ page, api }) => {
+    await openEditor(page, api);
+    const input = topPage(page).getByTestId('profile-edit-cp').locator('input:not(.cloned-input)');
+    await pasteInto(page, input, '06&00');
+    await expect(input).toHaveValue('0600');
+    await input.blur();
+    await expect(topPage(page).getByTestId('profile-edit-cp-notice')).toBeVisible();
+    expect(await api.requests('/client/cp/get/')).toHaveLength(0);
+
+    await input.press('End');
+    await input.pressSequentially('x0');
+    await expect(input).toHaveValue('06000');
+    await input.blur();
+    await expect(topPage(page).getByTestId('profile-edit-municipality').locator('input')).toHaveValue('Cuauhtémoc');
+    expect((await api.requests('/client/cp/get/')).map((entry) => entry.query['cp'])).toEqual(['06000']);
   });
 
   test('saves once per tap sequence and makes the home screen the root', async ({ page, api }) => {

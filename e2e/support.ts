@@ -357,9 +357,12 @@ export async function expectMessageDialog(
       new RegExp(`/${expected.emoji}$`),
     );
   }
-  if (expected.color) {
-    await expect(dialog.getByTestId('info-status-icon')).toHaveClass(new RegExp(`ion-color-${expected.color}`));
-  }
+  if (expected.color) await expectDialogColor(dialog, expected.color);
+}
+
+/** The message dialog's status icon is tinted in this colour ("warning", "danger" ...). */
+export async function expectDialogColor(dialog: Locator, color: string): Promise<void> {
+  await expect(dialog.getByTestId('info-status-icon')).toHaveClass(new RegExp(`ion-color-${color}\\b`));
 }
 
 /** Presses "Aceptar" on the message dialog on top and waits until it is gone. */
@@ -372,6 +375,14 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
   const input = topPage(page).getByTestId(testId).locator('input');
   await input.click();
   await input.pressSequentially(text);
+}
+
+/** Puts `text` on the clipboard and pastes it into the native input `field`, as a person pastes a copied text. */
+export async function pasteInto(page: Page, field: Locator, text: string): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+V');
 }
 
 /**

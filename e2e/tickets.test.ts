@@ -408,7 +408,7 @@ test.describe('the ticket view', () => {
     expect(
       await topPage(page)
         .locator('app-card-face')
-        .evaluate((host) => host.shadowRoot!.innerHTML),
+        .evaluate((container) => container.firstElementChild!.shadowRoot!.innerHTML),
     ).toBe('');
   });
 });

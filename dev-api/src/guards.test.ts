@@ -77,13 +77,14 @@ describe('session token expiry', () => {
   const signedWith = (exp: unknown) =>
     signSessionToken({ phone_number: PHONE, token: 'pase', application: 'app', token_web: 'web', exp });
 
-  it.each<[string, unknown, boolean]>([
-    ['no expiry', undefined, true],
-    ['an expiry an hour ahead', secondsFromNow(3600), true],
-    ['an expiry a second past', secondsFromNow(-1), false],
-    ['an expiry a day past', secondsFromNow(-86400), false],
-    ['an expiry written as text', String(secondsFromNow(3600)), false],
-  ])('a correctly signed token with %s is accepted: %s', async (_, exp, accepted) => {
+  // The verdict stands second, so that the title prints it (the expiry itself is a number of seconds).
+  it.each<[string, boolean, unknown]>([
+    ['no expiry', true, undefined],
+    ['an expiry an hour ahead', true, secondsFromNow(3600)],
+    ['an expiry a second past', false, secondsFromNow(-1)],
+    ['an expiry a day past', false, secondsFromNow(-86400)],
+    ['an expiry written as text', false, String(secondsFromNow(3600))],
+  ])('a correctly signed token with %s is accepted: %s', async (_, accepted, exp) => {
     api.state.seed({ accounts: { [PHONE]: { password: '123456' } } });
     const token = signedWith(exp);
     expect(verifySessionToken(token) !== null).toBe(accepted);

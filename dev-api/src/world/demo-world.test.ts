@@ -138,7 +138,7 @@ describe('merchants', () => {
     ]);
   });
 
-  it('makes a registered business payable by its printed code, under an id no merchant has', async () => {
+  it('makes a registered business payable by its printed code and its main code, under an id no merchant has', async () => {
     const merchantIds = await Promise.all(
       [...printedMerchantCodes().values()].map(async (code) => (await readQr(code)).result.id_business),
     );
@@ -172,6 +172,10 @@ describe('merchants', () => {
         allow_billing: false,
       },
     });
+    // The main code on the business's card leads to the same payee.
+    const main = registered.result.qr_mz6d;
+    expect(main).toMatch(/^riruva:\/\/mz6d\//);
+    expect(await send('POST', '/readqr/', { qr_code: main, lat: null, lon: null }, otherToken)).toEqual(reply);
     expect((await send('POST', '/payments/pay/', payBody(reply.result, 'Tacos Ana'))).status).toBe(1);
     expect(await monthPayments()).toEqual([expect.objectContaining({ id_business: id, business: 'Tacos Ana' })]);
   });

@@ -27,3 +27,6 @@ export const CARD_NUMBER_MASK: MaskitoOptions = maskFromPattern('0000 0000 0000 
 
 /** The card's security code: up to four digits. */
 export const CVV_MASK: MaskitoOptions = maskFromPattern('0000');
+
+/** A Mexican postal code: five digits; anything else typed or pasted is left out. */
+export const POSTAL_CODE_MASK: MaskitoOptions = maskFromPattern('00000');

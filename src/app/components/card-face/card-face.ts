@@ -19,10 +19,12 @@ function ignore(): void {
 }
 
 /**
- * The card container: shows a rendered, sanitised face (`face`) in its own open shadow root, so
- * the face's CSS cannot restyle the app, and contains its painting: the container is the
- * containing block of the face's fixed and absolute boxes, the root of its z-index, and clips
- * whatever the face draws beyond it. Each new face replaces the whole content. With
+ * The card container: shows a rendered, sanitised face (`face`) in the open shadow root of an
+ * element inside it, so the face's CSS cannot restyle the app, and contains its painting: the
+ * container is the containing block of the face's fixed and absolute boxes, the root of its
+ * z-index, and clips whatever the face draws beyond it. The containment sits on the container
+ * itself, outside the shadow host, where no rule of the face can reach (a face's `:host` rules
+ * would win over the app's style of their host). Each new face replaces the whole content. With
  * `bindLinks`, the elements "linkButtonFront" and "linkButtonBack" open their `data-url` in the
  * system browser. A tap on a link of the face never navigates the app; a whole absolute http(s)
  * `href` opens in the system browser.
@@ -43,8 +45,10 @@ export class CardFaceComponent {
   readonly bindLinks = input(false);
 
   constructor() {
-    const host: HTMLElement = inject(ElementRef).nativeElement;
-    this.shadow = host.attachShadow({ mode: 'open' });
+    const container: HTMLElement = inject(ElementRef).nativeElement;
+    const faceHost = document.createElement('div');
+    container.append(faceHost);
+    this.shadow = faceHost.attachShadow({ mode: 'open' });
     this.shadow.addEventListener('click', (event) => this.interceptLink(event));
     effect(() => {
       const face = this.face();

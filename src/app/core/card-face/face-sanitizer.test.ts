@@ -121,6 +121,8 @@ describe('card face sanitising', () => {
     ['an @import', '@import url(https://x.mx/a.css);.a{color:red}', '.a{color:red}'],
     ['an @import of a text, with media', '@import "a.css" screen;.a{color:red}', '.a{color:red}'],
     ['an escaped @import', '@\\69mport "a.css";.a{color:red}', '.a{color:red}'],
+    ['an @import in capitals', '@IMPORT "a.css";.a{color:red}', '.a{color:red}'],
+    ['an @import in mixed case', '@ImPoRt url(https://x.mx/a.css);.a{color:red}', '.a{color:red}'],
     ['an @import inside a block', '@media screen{@import "a.css";.a{color:red}}', '@media screen{.a{color:red}}'],
     ['a url() to script', '.a{background:url(javascript:alert)}', '.a{background:url()}'],
     ['a malformed url()', '.a{background:url(javascript:alert(1))}', '.a{background:url())}'],
@@ -142,6 +144,48 @@ describe('card face sanitising', () => {
     const inline = `<div style="${css.replace(/"/g, '&quot;')}">x</div>`;
     const left = cleaned(inline).content.querySelector('div')?.getAttribute('style');
     expect(left).toBe(expected);
+  });
+
+  // The card container is the face's shadow host: no rule of the face may reach it, whatever form
+  // its selector takes. Each host pseudo-class becomes ":not(*)", which matches nothing, as it
+  // would outside a shadow tree, so the rest of the face's rules keep their look.
+  it.each<[string, string, string]>([
+    ['alone', ':host{contain:none !important}.a{color:red}', ':not(*){contain:none !important}.a{color:red}'],
+    ['with an argument', ':host(.card){position:fixed;inset:0}', ':not(*){position:fixed;inset:0}'],
+    ['with a nested argument', ':host(:not(.a)){position:fixed}', ':not(*){position:fixed}'],
+    ['by its context', ':host-context(body) .a{height:100vh}', ':not(*) .a{height:100vh}'],
+    [
+      'in capitals',
+      ':HOST{contain:none}:Host-Context(div){contain:none}',
+      ':not(*){contain:none}:not(*){contain:none}',
+    ],
+    ['escaped', ':\\68 ost{contain:none}', ':not(*){contain:none}'],
+    ['escaped, with an argument', ':\\68 ost-context(.x){contain:none}', ':not(*){contain:none}'],
+    ['with a comment after its colon', ':/**/host{contain:none}', ':not(*){contain:none}'],
+    ['in a selector list', '.a,:host{color:red}', '.a,:not(*){color:red}'],
+    ['inside :is()', ':is(.a,:host){position:fixed}', ':is(.a,:not(*)){position:fixed}'],
+    ['inside :where()', ':where(:host(.x)){position:fixed}', ':where(:not(*)){position:fixed}'],
+    ['inside :not()', ':not(:host){color:red}', ':not(:not(*)){color:red}'],
+    ['in a nested rule', '.a{color:red;:host &{position:fixed}}', '.a{color:red;:not(*) &{position:fixed}}'],
+    ['joined to the nesting selector', '.a{&:host{position:fixed}}', '.a{&:not(*){position:fixed}}'],
+    ['under @media', '@media screen{:host{position:fixed}}', '@media screen{:not(*){position:fixed}}'],
+    [
+      'under @supports',
+      '@supports (display:grid){:host{contain:none}}',
+      '@supports (display:grid){:not(*){contain:none}}',
+    ],
+    ['under @layer', '@layer face{:host{contain:none}}', '@layer face{:not(*){contain:none}}'],
+    ['as the root of @scope', '@scope (:host){:scope{position:fixed}}', '@scope (:not(*)){:scope{position:fixed}}'],
+    ['unclosed, to the end', '.a{color:red}:host(.b{contain:none}', '.a{color:red}:not(*)'],
+  ])('CSS: a host pseudo-class %s matches nothing', (_case, css, expected) => {
+    expect(sanitizeFace(`<style>${css}</style>`)).toBe(`<style>${expected}</style>`);
+  });
+
+  it.each([
+    ['a pseudo-class of another name', '.a:hover,.b:hostile{color:red}'],
+    ['a class and a text that only look alike', '.host{content:":host"}'],
+  ])('CSS: %s stays', (_case, css) => {
+    expect(sanitizeFace(`<style>${css}</style>`)).toBe(`<style>${css}</style>`);
   });
 
   it('the cleaned markup is stable: cleaning it again changes nothing', () => {

@@ -1,7 +1,7 @@
 import { isRecord } from '../../lib/is-record';
 import { ApiResult } from '../../models/api-result';
 import { BILL_REQUIRED_FIELDS, BillForm } from '../../models/bill-info';
-import { postalCodeInfoFrom } from '../../providers/info-manager/postal-codes';
+import { isPostalCode, postalCodeInfoFrom } from '../../providers/info-manager/postal-codes';
 
 const filled = (value: string | null): boolean => value !== null && value.length > 0;
 
@@ -24,13 +24,13 @@ export function failingFields(form: BillForm): Set<keyof BillForm> {
   for (const field of ['business_name', 'rfc', 'address', 'state'] as const) {
     if (!filled(form[field])) failing.add(field);
   }
-  if (!/^\d{5}$/.test(form.cp ?? '')) failing.add('cp');
+  if (!isPostalCode(form.cp)) failing.add('cp');
   return failing;
 }
 
-/** Leaving the postal code looks it up only at exactly five characters, and not again after a success for the same code. */
+/** Leaving the postal code looks it up only when it is five digits, and not again after a success for the same code. */
 export function shouldLookUpPostalCode(cp: string | null, lastFound: string): boolean {
-  return cp !== null && cp.length === 5 && cp !== lastFound;
+  return isPostalCode(cp) && cp !== lastFound;
 }
 
 export interface PostalCodeFill {

@@ -10,10 +10,13 @@ import {
   IonSelectOption,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { MaskitoDirective } from '@maskito/angular';
+import { MaskitoOptions } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiClient } from '../../core/api-client';
+import { POSTAL_CODE_MASK, ionInputElement } from '../../core/code-mask';
 import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../lib/is-record';
 import { LoadingService } from '../../core/loading.service';
@@ -51,6 +54,8 @@ interface FieldView {
   label: string;
   type: 'text' | 'tel';
   maxlength?: number;
+  /** What the field keeps of the typed or pasted text. */
+  mask?: MaskitoOptions;
 }
 
 const FIELDS: Readonly<Record<keyof BillForm, FieldView>> = {
@@ -59,7 +64,7 @@ const FIELDS: Readonly<Record<keyof BillForm, FieldView>> = {
   address: { name: 'address', label: 'calle', type: 'text' },
   nro_ext: { name: 'nro_ext', label: 'número exterior', type: 'text' },
   nro_int: { name: 'nro_int', label: 'número interior', type: 'text' },
-  cp: { name: 'cp', label: 'código postal', type: 'tel', maxlength: 5 },
+  cp: { name: 'cp', label: 'código postal', type: 'tel', maxlength: 5, mask: POSTAL_CODE_MASK },
   colony: { name: 'colony', label: 'colonia', type: 'text' },
   delegation: { name: 'delegation', label: 'alcaldía o municipio', type: 'text' },
   state: { name: 'state', label: 'entidad federativa', type: 'text' },
@@ -85,6 +90,7 @@ type Saved = { kind: 'saved'; record: BillInfo } | { kind: 'refused'; reply: Api
     IonSelect,
     IonSelectOption,
     IonIcon,
+    MaskitoDirective,
   ],
   templateUrl: './add-facturing-info.html',
   styleUrl: './add-facturing-info.scss',
@@ -101,6 +107,7 @@ export class AddFacturingInfoPage implements OnInit {
   readonly billInfo = input<unknown>();
 
   readonly fields = FIELDS;
+  readonly ionInputElement = ionInputElement;
   readonly errors = FIELD_ERRORS;
   readonly form = signal<BillForm>(billFormOf(null));
   readonly editing = signal(false);

@@ -177,6 +177,10 @@ describe('postal code', () => {
     [false, '123', '', 'valid'],
     [true, '', '', 'invalid'],
     [true, '0670', '', 'invalid'],
+    [true, '06&00', '', 'invalid'],
+    [true, '06 70', '', 'invalid'],
+    [true, '0670a', '', 'invalid'],
+    [true, '０６７００', '', 'invalid'],
     [true, '06700', '06700', 'unchanged'],
     [true, '06700', '01000', 'lookup'],
   ] as const)('in Mexico %s, %s after %s: %s', (mexico, code, previous, step) => {

@@ -3,7 +3,7 @@ import { ApiOutcome } from '../../core/api-client';
 import { AppSettings } from '../../models/app-settings';
 import { translateOccupaionCode, translateStateCode } from '../../models/reference-tables';
 import { UserProfile } from '../../models/user-profile';
-import { PostalCodeInfo } from '../../providers/info-manager/postal-codes';
+import { PostalCodeInfo, isPostalCode } from '../../providers/info-manager/postal-codes';
 
 /** The form's values, as the controls hold them. */
 export interface ProfileFormValues {
@@ -275,9 +275,10 @@ export function classifySaveReply(outcome: ApiOutcome<unknown>): SaveOutcome {
 /** What leaving the postal-code field does. */
 export type PostalCodeStep = 'valid' | 'invalid' | 'unchanged' | 'lookup';
 
+/** In Mexico a postal code is five digits; only such a code is looked up, and only when it changed. */
 export function postalCodeStep(liveInMexico: boolean, code: string, previous: string): PostalCodeStep {
   if (!liveInMexico) return 'valid';
-  if ((code ?? '').length !== 5) return 'invalid';
+  if (!isPostalCode(code)) return 'invalid';
   return code === previous ? 'unchanged' : 'lookup';
 }
 

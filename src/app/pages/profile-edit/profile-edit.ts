@@ -16,6 +16,7 @@ import {
   IonSelectOption,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { MaskitoDirective } from '@maskito/angular';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
@@ -29,6 +30,7 @@ import {
 import { firstValueFrom } from 'rxjs';
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
+import { POSTAL_CODE_MASK, ionInputElement } from '../../core/code-mask';
 import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../lib/is-record';
 import { isProfileRecord } from '../../providers/user-data/record-mapping';
@@ -104,6 +106,7 @@ const POSTAL_CODE_NOTICE = 'código postal no es válido';
     IonGrid,
     IonRow,
     IonCol,
+    MaskitoDirective,
     FooterComponent,
     PhoneNumberFieldComponent,
   ],
@@ -128,6 +131,8 @@ export class ProfileEditPage implements OnInit {
   readonly form = createDefaultProfileFrom();
   readonly dateNotice = DATE_NOTICE;
   readonly postalCodeNotice = POSTAL_CODE_NOTICE;
+  readonly postalCodeMask = POSTAL_CODE_MASK;
+  readonly ionInputElement = ionInputElement;
 
   readonly user = signal<UserProfile | null>(null);
   readonly userPicture = signal(AppSettings.DEFAULT_PROFILE_IMAGE);

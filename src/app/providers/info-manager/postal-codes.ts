@@ -9,6 +9,11 @@ export interface PostalCodeInfo {
   towns: string[];
 }
 
+/** A Mexican postal code as the forms take it: five digits, nothing else. */
+export function isPostalCode(code: string | null | undefined): code is string {
+  return typeof code === 'string' && /^\d{5}$/.test(code);
+}
+
 export function emptyPostalCodeInfo(): PostalCodeInfo {
   return { city: '', state: '', municipality: '', towns: [] };
 }

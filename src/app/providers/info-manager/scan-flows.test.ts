@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { ApiClient, ApiOutcome, RequestOptions } from '../../core/api-client';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
@@ -587,5 +588,15 @@ describe('reference look-ups', () => {
       towns: ['Centro'],
     });
     expect(sent[0]).toMatchObject({ method: 'GET', path: '/client/cp/get/?cp=06000', options: { overlay: true } });
+  });
+
+  it('postal codes: a code with query characters stays one encoded value, in one try and retried', async () => {
+    const { info, sent } = setUp({ '/client/cp/get/': reply({ status: 1, result: [] }) });
+    await info.getPostalCodes('06&00');
+    await firstValueFrom(info.getPostalCodesObs('06&x=1#'));
+    expect(sent.map((request) => request.path)).toEqual([
+      '/client/cp/get/?cp=06%2600',
+      '/client/cp/get/?cp=06%26x%3D1%23',
+    ]);
   });
 });
