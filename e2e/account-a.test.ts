@@ -11,6 +11,7 @@ import {
   registeredDevice,
   startApp,
   stored,
+  tapCaption,
   test,
   topPage,
 } from './support';
@@ -200,14 +201,15 @@ test.describe('log-in', () => {
     await expect(login.getByText('Versión 2.2.6')).toBeVisible();
 
     await typeInto(page, 'login-password', '12345');
-    await expect(login.getByTestId('login-accept')).toHaveAttribute('src', 'assets/icon/login-gray.png');
+    await expect(login.getByTestId('login-accept').locator('img')).toHaveAttribute('src', 'assets/icon/login-gray.png');
     await login.getByTestId('login-accept').click();
     // A password field is cleared when typed into again (Ionic's default): the whole password is typed anew.
     await typeInto(page, 'login-password', '123456');
-    await expect(login.getByTestId('login-accept')).toHaveAttribute('src', 'assets/icon/login2.png');
+    await expect(login.getByTestId('login-accept').locator('img')).toHaveAttribute('src', 'assets/icon/login2.png');
     expect(await api.requests('/client/login2/')).toHaveLength(0);
 
-    await login.getByTestId('login-accept').click();
+    // The words under the picture log in as the picture does.
+    await tapCaption(login, 'Iniciar Sesión Segura');
     await expectTopPage(page, 'NewProfilePage');
     const [sent] = await api.requests('/client/login2/');
     expect(sent.body).toEqual({ phone_number: PHONE, password: '123456' });
@@ -481,14 +483,17 @@ test.describe('password page', () => {
     await expect(form.getByText('Confirma tu contraseña')).toBeVisible();
     await typePasswords(page, '12345', '12345');
     await expect(form.getByTestId('password-error')).toHaveText('las contraseñas no coinciden');
-    await expect(form.getByTestId('password-accept')).toHaveAttribute('src', 'assets/icon/continue-gray.png');
+    await expect(form.getByTestId('password-accept').locator('img')).toHaveAttribute(
+      'src',
+      'assets/icon/continue-gray.png',
+    );
     await form.getByTestId('password-accept').click();
     expect(await api.requests('/client/password/create/')).toHaveLength(0);
 
     await typePasswords(page, '123456', '123456');
     await expect(form.getByTestId('password-new').locator('input')).toHaveValue('1  2  3  4  5  6');
     await expect(form.getByTestId('password-error')).toHaveCount(0);
-    await form.getByTestId('password-accept').click();
+    await tapCaption(form, 'continuar');
 
     await expectMessage(page, {
       msgTitle: '¡felicidades!',
@@ -607,7 +612,10 @@ test.describe('password page', () => {
     await typeInto(page, 'password-current', '1111');
     await typePasswords(page, '222222', '333333');
     await expect(form.getByTestId('password-error')).toHaveCount(0);
-    await expect(form.getByTestId('password-accept')).toHaveAttribute('src', 'assets/icon/continue-gray.png');
+    await expect(form.getByTestId('password-accept').locator('img')).toHaveAttribute(
+      'src',
+      'assets/icon/continue-gray.png',
+    );
 
     // A fresh page, typed in order: the current password first.
     await page.evaluate(() => window.__e2e.nav.pop());

@@ -395,6 +395,14 @@ export async function pressDialogButton(page: Page, label: string): Promise<void
   await topPage(page).getByTestId('info-button').filter({ hasText: label }).click();
 }
 
+/**
+ * Taps the words under a round picture button, not its picture, as a person who reads them does.
+ * The words must name the control: the button so named holds them.
+ */
+export async function tapCaption(scope: Locator, caption: string): Promise<void> {
+  await scope.getByRole('button', { name: caption, exact: true }).getByText(caption, { exact: true }).click();
+}
+
 /** Two taps on the control within a few milliseconds, as a hurried thumb makes them. */
 export async function doubleTap(control: Locator): Promise<void> {
   await control.dblclick();

@@ -13,6 +13,7 @@ import {
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../lib/is-record';
@@ -85,6 +86,7 @@ type Saved = { kind: 'saved'; record: BillInfo } | { kind: 'refused'; reply: Api
     IonSelect,
     IonSelectOption,
     IonIcon,
+    ContinueButtonComponent,
   ],
   templateUrl: './add-facturing-info.html',
   styleUrl: './add-facturing-info.scss',
