@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
 import {
   closeDialogWith,
+  drawnMarks,
   KEY,
   PHONE,
   expect,
@@ -649,6 +650,34 @@ test.describe('password page', () => {
     expect(created.headers['authorization']).toBe(await stored(page, KEY.token));
     await closeDialogWith(page, 'Aceptar');
     await expectTopPage(page, 'HelpPage');
+  });
+
+  test('a typed password shows one dot per digit, while each field holds the digits with the blanks between them', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await setRoot(page, 'PasswordPage', { changePassword: true });
+    await expectFocused(page, 'password-current');
+    const form = topPage(page);
+    const typed = [
+      { testId: 'password-current', digits: '135790', held: '1  3  5  7  9  0' },
+      { testId: 'password-new', digits: '24', held: '2  4' },
+      { testId: 'password-confirm', digits: '8', held: '8' },
+    ];
+    for (const { testId, digits } of typed) await typeInto(page, testId, digits);
+    // Out of the fields: a focused field's underline would run under its dots.
+    const leaveFields = () => form.getByText('Ingresa la contraseña actual').click();
+    await leaveFields();
+    for (const { testId, digits, held } of typed) {
+      await expect(form.getByTestId(testId).locator('input')).toHaveValue(held);
+      expect(await drawnMarks(form.getByTestId(testId)), testId).toBe(digits.length);
+    }
+
+    // Typed into again, the field starts over (Ionic's default for a password), and so do its dots.
+    await typeInto(page, 'password-current', '7');
+    await leaveFields();
+    await expect(form.getByTestId('password-current').locator('input')).toHaveValue('7');
+    expect(await drawnMarks(form.getByTestId('password-current'))).toBe(1);
   });
 });
 
