@@ -3,6 +3,7 @@ import { issueSessionToken } from '../dev-api/src/routes/account-a';
 import {
   closeDialogWith,
   expectDialogColor,
+  drawnMarks,
   KEY,
   PHONE,
   expect,
@@ -12,6 +13,7 @@ import {
   registeredDevice,
   startApp,
   stored,
+  tapCaption,
   test,
   topPage,
   STEPS_DONE,
@@ -205,14 +207,15 @@ test.describe('log-in', () => {
     await expect(login.getByText('Versión 2.2.6')).toBeVisible();
 
     await typeInto(page, 'login-password', '12345');
-    await expect(login.getByTestId('login-accept')).toHaveAttribute('src', 'assets/icon/login-gray.png');
+    await expect(login.getByTestId('login-accept').locator('img')).toHaveAttribute('src', 'assets/icon/login-gray.png');
     await login.getByTestId('login-accept').click();
     // A password field is cleared when typed into again (Ionic's default): the whole password is typed anew.
     await typeInto(page, 'login-password', '123456');
-    await expect(login.getByTestId('login-accept')).toHaveAttribute('src', 'assets/icon/login2.png');
+    await expect(login.getByTestId('login-accept').locator('img')).toHaveAttribute('src', 'assets/icon/login2.png');
     expect(await api.requests('/client/login2/')).toHaveLength(0);
 
-    await login.getByTestId('login-accept').click();
+    // The words under the picture log in as the picture does.
+    await tapCaption(login, 'Iniciar Sesión Segura');
     await expectTopPage(page, 'NewProfilePage');
     const [sent] = await api.requests('/client/login2/');
     expect(sent.body).toEqual({ phone_number: PHONE, password: '123456' });
@@ -537,14 +540,17 @@ test.describe('password page', () => {
     await expect(form.getByText('Confirma tu contraseña')).toBeVisible();
     await typePasswords(page, '12345', '12345');
     await expect(form.getByTestId('password-error')).toHaveText('las contraseñas no coinciden');
-    await expect(form.getByTestId('password-accept')).toHaveAttribute('src', 'assets/icon/continue-gray.png');
+    await expect(form.getByTestId('password-accept').locator('img')).toHaveAttribute(
+      'src',
+      'assets/icon/continue-gray.png',
+    );
     await form.getByTestId('password-accept').click();
     expect(await api.requests('/client/password/create/')).toHaveLength(0);
 
     await typePasswords(page, '123456', '123456');
     await expect(form.getByTestId('password-new').locator('input')).toHaveValue('1  2  3  4  5  6');
     await expect(form.getByTestId('password-error')).toHaveCount(0);
-    await form.getByTestId('password-accept').click();
+    await tapCaption(form, 'continuar');
 
     await expectMessage(page, {
       msgTitle: '¡felicidades!',
@@ -663,7 +669,10 @@ test.describe('password page', () => {
     await typeInto(page, 'password-current', '1111');
     await typePasswords(page, '222222', '333333');
     await expect(form.getByTestId('password-error')).toHaveCount(0);
-    await expect(form.getByTestId('password-accept')).toHaveAttribute('src', 'assets/icon/continue-gray.png');
+    await expect(form.getByTestId('password-accept').locator('img')).toHaveAttribute(
+      'src',
+      'assets/icon/continue-gray.png',
+    );
 
     // A fresh page, typed in order: the current password first.
     await page.evaluate(() => window.__e2e.nav.pop());
@@ -697,6 +706,34 @@ test.describe('password page', () => {
     expect(created.headers['authorization']).toBe(await stored(page, KEY.token));
     await closeDialogWith(page, 'Aceptar');
     await expectTopPage(page, 'HelpPage');
+  });
+
+  test('a typed password shows one dot per digit, while each field holds the digits with the blanks between them', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await setRoot(page, 'PasswordPage', { changePassword: true });
+    await expectFocused(page, 'password-current');
+    const form = topPage(page);
+    const typed = [
+      { testId: 'password-current', digits: '135790', held: '1  3  5  7  9  0' },
+      { testId: 'password-new', digits: '24', held: '2  4' },
+      { testId: 'password-confirm', digits: '8', held: '8' },
+    ];
+    for (const { testId, digits } of typed) await typeInto(page, testId, digits);
+    // Out of the fields: a focused field's underline would run under its dots.
+    const leaveFields = () => form.getByText('Ingresa la contraseña actual').click();
+    await leaveFields();
+    for (const { testId, digits, held } of typed) {
+      await expect(form.getByTestId(testId).locator('input')).toHaveValue(held);
+      expect(await drawnMarks(form.getByTestId(testId)), testId).toBe(digits.length);
+    }
+
+    // Typed into again, the field starts over (Ionic's default for a password), and so do its dots.
+    await typeInto(page, 'password-current', '7');
+    await leaveFields();
+    await expect(form.getByTestId('password-current').locator('input')).toHaveValue('7');
+    expect(await drawnMarks(form.getByTestId('password-current'))).toBe(1);
   });
 });
 

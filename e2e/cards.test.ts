@@ -12,6 +12,7 @@ import {
   serverProfileOf,
   startApp,
   stored,
+  tapCaption,
   test,
   topPage,
   typeInto,
@@ -170,7 +171,8 @@ test.describe('cards', () => {
     await openCardList(page, [], { [KEY.country]: 'MX' });
     await topPage(page).getByTestId('cards-add').click();
     await fillCardForm(page);
-    await topPage(page).getByTestId('card-accept').click();
+    // The words under the picture register the card as the picture does.
+    await tapCaption(topPage(page), 'Agregar tarjeta');
     await acceptMessageDialog(page);
     await typeAmount(page, String(CHARGE));
     await expectMessageDialog(page, { title: 'información', text: /confirmada/, color: 'success' });
@@ -298,7 +300,7 @@ test.describe('cards', () => {
     await topPage(page).getByTestId('bills-add').click();
     await expectTopPage(page, 'AddFacturingInfoPage');
     const form = topPage(page);
-    await expect(form.getByTestId('bill-accept')).toHaveAttribute('src', 'assets/icon/ok-gray.png');
+    await expect(form.getByTestId('bill-accept').locator('img')).toHaveAttribute('src', 'assets/icon/ok-gray.png');
     await typeInto(page, 'bill-business_name', 'Ana Pérez');
     await typeInto(page, 'bill-rfc', 'pega900101ab1');
     await typeInto(page, 'bill-address', 'Madero');
@@ -311,7 +313,7 @@ test.describe('cards', () => {
     const colonies = page.locator('ion-popover ion-item');
     await expect(colonies).toHaveText(['Centro (Área 1)', 'Centro']);
     await colonies.filter({ hasText: /^Centro$/ }).click();
-    await expect(form.getByTestId('bill-accept')).toHaveAttribute('src', 'assets/icon/ok.png');
+    await expect(form.getByTestId('bill-accept').locator('img')).toHaveAttribute('src', 'assets/icon/ok.png');
     await form.getByTestId('bill-accept').dblclick();
 
     await expectTopPage(page, 'ListCardsPage');
@@ -336,7 +338,7 @@ test.describe('cards', () => {
     await bills.getByTestId('bill-row-name').click();
     await expectTopPage(page, 'AddFacturingInfoPage');
     await typeInto(page, 'bill-business_name', ' SA');
-    await topPage(page).getByTestId('bill-accept').click();
+    await tapCaption(topPage(page), 'actualizar información');
     await expectTopPage(page, 'ListCardsPage');
     await expect(bills.getByTestId('bill-row-name')).toHaveText('Ana Pérez SA');
     expect((await storedJson(page, KEY.bills))[0]).toMatchObject({ id: 1, business_name: 'Ana Pérez SA' });

@@ -10,6 +10,7 @@ import {
   pageParams,
   startApp,
   stored,
+  tapCaption,
   test,
   topPage,
 } from './support';
@@ -72,7 +73,7 @@ test.describe('StarterPage', () => {
       await expect(topPage(page).locator('app-footer')).toHaveCount(0);
       await expect(inTop(page, 'starter-scan')).toHaveCount(6);
 
-      await inTop(page, 'starter-register').click();
+      await tapCaption(topPage(page), 'continua registro');
       await expectTopPage(page, 'PasswordPage');
       expect(await pageParams(page)).toEqual({ profileStatus: expected ?? JSON.parse(storedStatus!) });
       await expect(page.locator('[data-page="StarterPage"]')).toHaveCount(0);
@@ -107,7 +108,7 @@ test.describe('"reporte"', () => {
   test('the answers go out as they stand, the messages show, the verdict closes the page', async ({ page, api }) => {
     await api.seed({ records: { [PHONE]: { poll_verdict: { evaluation: '3', message: 'consulta a tu médico' } } } });
     await startOnStarter(page, { [POLL_KEY]: HEALTH_FORM });
-    await inTop(page, 'starter-report').click();
+    await tapCaption(topPage(page), 'reporte');
     await expectTopPage(page, 'CovidTestQuestPage');
     expect(await pageParams(page)).toEqual({ jsonForm: HEALTH_FORM });
     await expect(topPage(page).locator('p.question')).toHaveText('¿Tienes fiebre?');
@@ -290,7 +291,7 @@ test.describe('COVID-19 history', () => {
     expect(await api.requests(HISTORY)).toHaveLength(1);
 
     // The questionnaire's result is listed on the way back.
-    await inTop(page, 'covid-tile-quest').click();
+    await tapCaption(topPage(page), 'realizar diagnóstico');
     await expectTopPage(page, 'CovidTestQuestPage');
     expect(await pageParams(page)).toEqual({ jsonForm: HEALTH_FORM });
     await inTop(page, 'field-ciudad').locator('input').fill('Puebla');

@@ -10,6 +10,7 @@ import {
   registeredDevice,
   startApp,
   stored,
+  tapCaption,
   test,
   topPage,
   seedServerUser,
@@ -141,7 +142,8 @@ test.describe('CURP verification', () => {
       profileStatus: { profile_photo: true, selfie_credential: false, profile: false },
     });
     await topPage(page).getByTestId('curp-field').locator('input').pressSequentially(CURP);
-    await topPage(page).getByTestId('curp-validate').click();
+    // The word under the picture checks the CURP as the picture does.
+    await tapCaption(topPage(page), 'validar');
 
     await expect(page.locator('[data-page="IdPage"]')).toBeAttached();
     await expect(page.locator('[data-page="CurpPage"]')).toHaveCount(0);
@@ -228,10 +230,9 @@ test.describe('selfie', () => {
     await topPage(page).getByRole('button', { name: 'Continuar' }).click();
 
     await enqueueCapture(page, 'face', { ok: 'Rmlyc3Q=' }, { error: 'cancelled' });
-    const retake = topPage(page).getByTestId('selfie-retake');
-    await retake.click();
+    await tapCaption(topPage(page), 'otra foto');
     await expect(topPage(page).getByTestId('selfie-picture')).toHaveAttribute('src', 'data:image/jpeg;base64,Rmlyc3Q=');
-    await retake.click();
+    await topPage(page).getByTestId('selfie-retake').click();
     await expect
       .poll(() => page.evaluate(() => window.__e2e.alerts))
       .toEqual(['Error al utilizar el componente', 'Error al utilizar el componente']);

@@ -13,6 +13,7 @@ import {
   showPage,
   startApp,
   stored,
+  tapCaption,
   test,
   topPage,
   typeInto,
@@ -78,17 +79,11 @@ async function openHome(page: Page, extra: Record<string, unknown> = {}): Promis
   await expect(tileLabels(page)).not.toHaveCount(0);
 }
 
-const tileLabels = (page: Page) =>
-  page.locator('[data-page="HomePage"]').last().getByTestId('home-tile').locator('.tile-label');
+const tileLabels = (page: Page) => page.locator('[data-page="HomePage"]').last().getByTestId('home-tile');
 
+/** Taps a tile's words, which open what its picture opens. */
 async function tapTile(page: Page, label: string): Promise<void> {
-  await page
-    .locator('[data-page="HomePage"]')
-    .last()
-    .getByTestId('home-tile')
-    .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
-    .locator('button')
-    .click();
+  await tapCaption(page.locator('[data-page="HomePage"]').last(), label);
 }
 
 test.describe('payments home', () => {

@@ -9,6 +9,7 @@ import {
   expectTopPage,
   openApp,
   pressDialogButton,
+  tapCaption,
   test,
   topPage,
 } from './support';
@@ -50,7 +51,7 @@ function field(page: Page, key: string) {
 }
 
 function sendPicture(page: Page, testId: string) {
-  return topPage(page).getByTestId(testId);
+  return topPage(page).getByTestId(testId).locator('img');
 }
 
 async function choose(page: Page, key: string, label: string): Promise<void> {
@@ -76,7 +77,7 @@ test.describe('SurveyPage', () => {
     await expect(field(page, 'color')).toContainText('azul');
     await expect(sendPicture(page, 'survey-send')).toHaveAttribute('src', 'assets/icon/send.png');
 
-    await sendPicture(page, 'survey-send').click();
+    await tapCaption(topPage(page), 'enviar');
     await expectDialog(page, 'respuestas almacenadas', 'gracias por tu participación');
     const [request] = await api.requests('/ids/poll/add/');
     expect(request.body).toEqual({ cid: 15, poll: { name: 'Ana', color: 2, kept: 'sin campo' }, poll_id: 7 });
@@ -215,7 +216,7 @@ test.describe('OpenQuestPage', () => {
       await expect(topPage(page).getByTestId('answered-seal')).toHaveText('0xabc123');
       await expect(topPage(page).locator('p.done')).toHaveText('ya respondiste');
       await expect(field(page, 'comentario').locator('input')).toHaveValue('sin prisa');
-      await expect(topPage(page).getByTestId('open-quest-caption')).toHaveText('votar');
+      await expect(topPage(page).getByTestId('open-quest-send')).toHaveText('votar');
       await expect(sendPicture(page, 'open-quest-send')).toHaveAttribute('src', 'assets/icon/send-gray.png');
 
       await sendPicture(page, 'open-quest-send').click();
@@ -242,14 +243,14 @@ test.describe('OpenQuestPage', () => {
     });
     await expect(topPage(page).getByTestId('answered-block')).toContainText('Última actualización:');
     await expect(topPage(page).getByTestId('answered-block')).not.toContainText('sello digital:');
-    await expect(topPage(page).getByTestId('open-quest-caption')).toHaveText('enviar');
+    await expect(topPage(page).getByTestId('open-quest-send')).toHaveText('enviar');
     await expect(sendPicture(page, 'open-quest-send')).toHaveAttribute('src', 'assets/icon/send.png');
     await field(page, 'comentario').locator('input').fill('otra vez');
     await field(page, 'comentario').locator('input').press('Enter');
     await page.waitForTimeout(300);
     expect(await api.requests('/client/poll/response/')).toHaveLength(0);
 
-    await sendPicture(page, 'open-quest-send').click();
+    await tapCaption(topPage(page), 'enviar');
     await expectDialog(page, '¡listo!', 'gracias por tu participación');
     const [request] = await api.requests('/client/poll/response/');
     expect(request.body).toEqual({
@@ -274,7 +275,7 @@ test.describe('OpenQuestPage', () => {
       submitLabel: '',
     });
     await expect(topPage(page).getByTestId('answered-block')).toHaveCount(0);
-    await expect(topPage(page).getByTestId('open-quest-caption')).toHaveText('');
+    await expect(topPage(page).getByTestId('open-quest-send')).toHaveText('');
     await expect(sendPicture(page, 'open-quest-send')).toHaveAttribute('src', 'assets/icon/send-gray.png');
     await field(page, 'voto').getByText('Luis').click();
     await expect(sendPicture(page, 'open-quest-send')).toHaveAttribute('src', 'assets/icon/send.png');

@@ -11,12 +11,14 @@ import {
   expectTopPage,
   startApp,
   stored,
+  tapCaption,
   test,
   topPage,
 } from './support';
 
-// A new user's whole road against the demo world, as a person walks it with the stand-in's console:
-// every code, CURP, charge and merchant code is read from the lines the stand-in printed.
+// A new user's whole road against the demo world, as the README's "Trying it" tells it and a person
+// walks it with the stand-in's console: every code, CURP, charge and merchant code is read from the
+// lines the stand-in printed, and the controls the README names by their words are tapped there.
 
 const PHONE = '525511112222';
 const EMAIL = 'luz@example.com';
@@ -132,19 +134,19 @@ async function signUp(page: Page, api: StandInApi): Promise<void> {
   await expectTopPage(page, 'RegistrationPage');
   await typeIntoField(page, 'número de celular', PHONE.slice(2));
   await typeIntoField(page, 'e-mail', EMAIL);
-  await topPage(page).getByRole('button', { name: 'Continuar' }).click();
+  await tapCaption(topPage(page), 'continuar');
 
   await expectTopPage(page, 'ConfirmCodePage');
   const [, smsCode] = await api.printed(new RegExp(`^código SMS para ${PHONE}: (\\d{6})$`));
   await typeIntoField(page, 'código', smsCode);
-  await topPage(page).getByRole('button', { name: 'Continuar' }).click();
+  await tapCaption(topPage(page), 'continuar');
 
   await expectTopPage(page, 'ConfirmEmailCodePage');
   // The page empties its field once the code went out, and then counts down.
   await expect(topPage(page).getByText(/3\d segundos/)).toBeVisible();
   const [, emailCode] = await api.printed(new RegExp(`^código de correo para ${EMAIL}: (\\d{6})$`));
   await typeIntoField(page, 'código', emailCode);
-  await topPage(page).getByRole('button', { name: 'Continuar' }).click();
+  await tapCaption(topPage(page), 'continuar');
 
   await expectTopPage(page, 'PasswordPage');
   await typeNewPassword(page, PASSWORD);
@@ -156,7 +158,7 @@ async function typeNewPassword(page: Page, password: string): Promise<void> {
     await topPage(page).getByTestId(testId).locator('input').click();
     await page.keyboard.type(password);
   }
-  await topPage(page).getByTestId('password-accept').click();
+  await tapCaption(topPage(page), 'continuar');
 }
 
 /** "¿olvidaste tu contraseña?" on the log-in page: the number, the SMS code the console printed, a new password. */
@@ -192,12 +194,12 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await expectTopPage(page, 'CurpPage');
   const [, curp, names] = await api.printed(/^CURP de ejemplo: ([A-Z0-9]{18}) \((.+)\)$/);
   await topPage(page).getByTestId('curp-field').locator('input').pressSequentially(curp);
-  await topPage(page).getByTestId('curp-validate').click();
+  await tapCaption(topPage(page), 'validar');
   await expectMessageDialog(page, { title: 'información', text: 'por tu seguridad necesitamos tomarte una selfie' });
   await acceptMessageDialog(page);
   await capture(page);
   await expectTopPage(page, 'SelfiePage');
-  await topPage(page).getByRole('button', { name: 'Continuar' }).click();
+  await tapCaption(topPage(page), 'continuar');
   await acceptMessageDialog(page);
   await expectTopPage(page, 'IdPage');
   await topPage(page).getByTestId('id-choose-ine').click();
@@ -205,7 +207,7 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await capture(page);
   await topPage(page).getByTestId('id-frame-back').click();
   await capture(page);
-  await topPage(page).getByRole('button', { name: 'Continuar' }).click();
+  await tapCaption(topPage(page), 'continuar');
   await expectMessageDialog(page, { title: 'identidad verificada', text: 'identifica tu vida con riruva iD!' });
   await acceptMessageDialog(page);
   await acceptMessageDialog(page);
@@ -237,7 +239,7 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await goBack(page, 'NewProfilePage');
 
   // 5. A card added and confirmed with the charge the console printed.
-  await topPage(page).getByTestId('home-cell-cards').click();
+  await tapCaption(topPage(page), 'tarjetas');
   await expectTopPage(page, 'ListCardsPage');
   await topPage(page).getByTestId('cards-add').click();
   await expectTopPage(page, 'AddCardPage');
@@ -251,7 +253,8 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await form.getByTestId('card-expiry-picker').getByRole('button', { name: nextYear, exact: true }).click();
   await form.getByTestId('card-expiry-done').click();
   await typeIn(page, 'card-cvv', '987');
-  await form.getByTestId('card-accept').click();
+  await expect(form.getByTestId('card-accept').locator('img')).toHaveAttribute('src', 'assets/icon/ok.png');
+  await tapCaption(form, 'Agregar tarjeta');
   await expectMessageDialog(page, { title: 'atención', text: /pequeño cargo/ });
   await acceptMessageDialog(page);
   const [, charge] = await api.printed(/^cargo de verificación para la tarjeta …1111: (\d+\.\d{2})$/);
@@ -261,7 +264,10 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await expectMessageDialog(page, { title: 'información', text: /confirmada/ });
   await acceptMessageDialog(page);
   await expectTopPage(page, 'ListCardsPage');
-  await expect(topPage(page).getByTestId('card-row').getByTestId('card-row-validated')).toBeVisible();
+  const cardRow = topPage(page).getByTestId('card-row');
+  await expect(cardRow.getByTestId('card-row-validated')).toBeVisible();
+  await expect(cardRow).toContainText('Personal');
+  await expect(cardRow).toContainText('**** **** **** (1111)');
 
   // 6. A demo merchant paid with that card, and the payment in the history.
   const [, merchantCode] = await api.printed(/^código de comercio "Café de la Esquina": (\S+)$/);
@@ -275,7 +281,7 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await buy.getByTestId('buy-service').click();
   await choosePopoverItem(page, 'Capuchino');
   await expect(buy.getByTestId('buy-total')).toHaveText('Total a pagar: $52.20');
-  await buy.getByTestId('buy-pay').click();
+  await tapCaption(buy, 'pagar');
   const receipt = buy.getByTestId('buy-receipt');
   await expect(receipt.getByTestId('receipt-amount')).toHaveText('Monto: $52.20');
   await receipt.getByTestId('receipt-accept').click();
@@ -285,10 +291,10 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await expect(payment.getByTestId('history-row-business')).toHaveText('Café de la Esquina');
   await expect(payment.getByTestId('history-row-amount')).toHaveText('$52.20');
 
-  // 7. A free credential requested and opened from the home screen's slider.
+  // 7. A free credential requested and opened from the home screen's slider, and a poll answered.
   await topPage(page).getByTestId('footer-iD').click();
   await expectTopPage(page, 'NewProfilePage');
-  await topPage(page).getByTestId('home-cell-university').click();
+  await tapCaption(topPage(page), 'universidad');
   await expectTopPage(page, 'IdInstitutionsPage');
   await topPage(page).getByTestId('catalogue-state').click();
   await choosePopoverItem(page, 'Ciudad de México');
@@ -313,15 +319,14 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await expect(face.locator('img.qr')).toHaveAttribute('src', /^data:image\/png;base64,/);
   await goBack(page, 'NewProfilePage');
 
-  // 8. A poll of the home screen answered.
   await topPage(page).getByTestId('home-poll-cell').filter({ hasText: 'consulta' }).click();
   await expectTopPage(page, 'OpenQuestPage');
   await topPage(page).getByRole('radio', { name: 'ciclovía' }).click();
-  await topPage(page).getByTestId('open-quest-send').click();
+  await tapCaption(topPage(page), 'votar');
   await expectMessageDialog(page, { title: 'voto registrado', text: 'gracias por participar en la consulta' });
   await acceptMessageDialog(page);
 
-  // 9. A business registered, its payment code printed, and a worker added.
+  // 8. A business registered, its payment code printed, and a worker added.
   await topPage(page).getByTestId('footer-comercios').click();
   await expectTopPage(page, 'AliasSearchPage');
   await topPage(page).getByTestId('register-button').click();
@@ -337,6 +342,8 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   const business = topPage(page).getByTestId('business-card').filter({ hasText: BUSINESS_NAME });
   await business.getByTestId('business-action').filter({ hasText: 'editar' }).click();
   await expectTopPage(page, 'RegisterBusinessPage');
+  await expect(topPage(page).getByText('Gestiona tus empleados')).toBeVisible();
+  await expect(topPage(page).getByTestId('manage-workers')).toHaveText('empezar');
   await topPage(page).getByTestId('manage-workers').click();
   await expectTopPage(page, 'WorkersPage');
   await topPage(page).getByTestId('workers-add').click();
@@ -345,16 +352,16 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await typeIn(page, 'add-worker-curp', workerCurp);
   await topPage(page).getByTestId('add-worker-position').click();
   await choosePopoverItem(page, 'Gerente');
-  await topPage(page).getByTestId('add-worker-accept').click();
+  await tapCaption(topPage(page), 'registrar empleado');
   await expectMessageDialog(page, { title: 'información', text: 'el empleado se registró en tu negocio' });
   await acceptMessageDialog(page);
   await expectTopPage(page, 'WorkersPage');
   await expect(topPage(page).getByTestId('worker-name')).toHaveText([workerName]);
 
-  // 10. A ticket bought with the card, and its QR shown.
+  // 9. A ticket bought with the card under "boletos", and its QR shown.
   await topPage(page).getByTestId('footer-iD').click();
   await expectTopPage(page, 'NewProfilePage');
-  await topPage(page).getByTestId('home-cell-ticket').click();
+  await tapCaption(topPage(page), 'boletos');
   await expectTopPage(page, 'TicketsPage');
   await topPage(page).getByTestId('tickets-event').filter({ hasText: EVENT_NAME }).click();
   await expectTopPage(page, 'TicketsCalendarPage');
@@ -364,12 +371,13 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await topPage(page).getByTestId('calendar-category').click();
   await choosePopoverItem(page, 'Entrada general');
   await expect(topPage(page).getByTestId('calendar-card')).toContainText('1111');
-  await topPage(page).getByTestId('calendar-pay').click();
+  await tapCaption(topPage(page), 'pagar');
   await expectMessageDialog(page, { title: 'información', text: 'compra exitosa, disfruta tu evento' });
   await acceptMessageDialog(page);
   await expectTopPage(page, 'NewProfilePage');
-  await topPage(page).getByTestId('home-cell-ticket').click();
+  await tapCaption(topPage(page), 'boletos');
   await expectTopPage(page, 'TicketsPage');
+  await expect(topPage(page).getByText('Boletos adquiridos')).toBeVisible();
   await topPage(page).getByTestId('tickets-ticket').filter({ hasText: EVENT_NAME }).click();
   await expectTopPage(page, 'TicketDetailsPage');
   const ticket = topPage(page).getByTestId('ticket-face');
@@ -384,15 +392,15 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
     new RegExp(`^${ticketNumber}_\\d+$`),
   );
 
-  // 11. Log-out, and log-in again with the password.
+  // 10. Log-out, and log-in again with the password.
   await goBack(page, 'TicketsPage');
   await goBack(page, 'NewProfilePage');
-  await topPage(page).getByTestId('home-logout').click();
+  await tapCaption(topPage(page), 'salir');
   await expectTopPage(page, 'LoginPage');
   // The page knows the number and greets the person by the name the registry gave.
   await expect(topPage(page).getByTestId('login-greeting')).toHaveText(`Bienvenido ${names.split(' ')[0]}!`);
   await typeIn(page, 'login-password', PASSWORD);
-  await topPage(page).getByTestId('login-accept').click();
+  await tapCaption(topPage(page), 'Iniciar Sesión Segura');
   await expectTopPage(page, 'NewProfilePage');
   await expect.poll(() => shownNames(page)).toBe(names);
   await expect(topPage(page).getByTestId('home-credential').filter({ hasText: 'Alumno' })).toHaveCount(1);

@@ -406,6 +406,35 @@ export async function pressDialogButton(page: Page, label: string): Promise<void
   await topPage(page).getByTestId('info-button').filter({ hasText: label }).click();
 }
 
+/**
+ * Taps the words under a round picture button, not its picture, as a person who reads them does.
+ * The words must name the control: the button so named holds them.
+ */
+export async function tapCaption(scope: Locator, caption: string): Promise<void> {
+  await scope.getByRole('button', { name: caption, exact: true }).getByText(caption, { exact: true }).click();
+}
+
+/**
+ * How many separate marks the element shows a person (dots, digits): the runs of its screenshot's
+ * columns that hold a dark pixel. The screenshot leaves the caret out; a focused field's underline
+ * would join every column into one run, so the field should not have the focus.
+ */
+export async function drawnMarks(element: Locator): Promise<number> {
+  const png = PNG.sync.read(await element.screenshot());
+  let marks = 0;
+  let inMark = false;
+  for (let x = 0; x < png.width; x++) {
+    let dark = false;
+    for (let y = 0; y < png.height && !dark; y++) {
+      const at = (y * png.width + x) * 4;
+      dark = png.data[at] + png.data[at + 1] + png.data[at + 2] < 3 * 128;
+    }
+    if (dark && !inMark) marks++;
+    inMark = dark;
+  }
+  return marks;
+}
+
 /** Two taps on the control within a few milliseconds, as a hurried thumb makes them. */
 export async function doubleTap(control: Locator): Promise<void> {
   await control.dblclick();

@@ -15,6 +15,7 @@ import {
 import { MaskitoDirective } from '@maskito/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { ApiClient } from '../../core/api-client';
 import { CARD_NUMBER_MASK, CVV_MASK, ionInputElement } from '../../core/code-mask';
 import { InFlight } from '../../core/in-flight';
@@ -82,6 +83,7 @@ type CardCallback = (card: UserCardData) => unknown;
     BillItemComponent,
     ChoiceBoxComponent,
     FooterComponent,
+    ContinueButtonComponent,
   ],
   templateUrl: './add-card.html',
   styleUrl: './add-card.scss',

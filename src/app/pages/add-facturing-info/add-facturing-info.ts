@@ -15,6 +15,7 @@ import { MaskitoOptions } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { ApiClient } from '../../core/api-client';
 import { POSTAL_CODE_MASK, ionInputElement } from '../../core/code-mask';
 import { InFlight } from '../../core/in-flight';
@@ -91,6 +92,7 @@ type Saved = { kind: 'saved'; record: BillInfo } | { kind: 'refused'; reply: Api
     IonSelectOption,
     IonIcon,
     MaskitoDirective,
+    ContinueButtonComponent,
   ],
   templateUrl: './add-facturing-info.html',
   styleUrl: './add-facturing-info.scss',

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { FooterComponent } from '../../components/footer/footer';
 import { InFlight } from '../../core/in-flight';
 import { NavService } from '../../core/nav.service';
@@ -14,7 +15,16 @@ import { ADVICE, CovidTile, allServices, tileTarget } from './covid-test-rules';
 @Component({
   selector: 'app-covid-test-page',
   host: { 'data-page': 'CovidTestPage' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, CovidHistoryComponent, FooterComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    CovidHistoryComponent,
+    FooterComponent,
+    ContinueButtonComponent,
+  ],
   templateUrl: './covid-test.html',
   styleUrl: './covid-test.scss',
 })

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent, IonFooter, IonHeader, IonInput, IonToolbar } from '@ionic/angular/standalone';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
 import { focusInitialField } from '../../core/initial-focus';
@@ -19,7 +20,7 @@ import { CURP_LENGTH, curpNextStep, isCompleteCurp, mergeCurpResult, validatePic
 @Component({
   selector: 'app-curp-page',
   host: { 'data-page': 'CurpPage' },
-  imports: [IonHeader, IonToolbar, IonContent, IonInput, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonInput, IonFooter, ContinueButtonComponent],
   templateUrl: './curp.html',
   styleUrl: './curp.scss',
 })

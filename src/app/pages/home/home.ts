@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
 import { NavService } from '../../core/nav.service';
@@ -29,7 +30,7 @@ const ignore = (): void => undefined;
 @Component({
   selector: 'app-home-page',
   host: { 'data-page': 'HomePage' },
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, FooterComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, FooterComponent, ContinueButtonComponent],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })

@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonToolbar } from 
 import { addIcons } from 'ionicons';
 import { fingerPrint, happyOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { AppStorage } from '../../core/app-storage';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
@@ -49,7 +50,7 @@ const BIOMETRIC_PROMPT: BiometricPrompt = {
 @Component({
   selector: 'app-login-page',
   host: { 'data-page': 'LoginPage' },
-  imports: [IonHeader, IonToolbar, IonContent, IonInput, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonContent, IonInput, IonButton, IonIcon, ContinueButtonComponent],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })

@@ -8,6 +8,7 @@ import {
   LoadingController,
 } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { ApiClient, ApiOutcome } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
 import { SixDigitFieldComponent } from '../../components/six-digit-field/six-digit-field';
@@ -54,7 +55,15 @@ import { refusalText } from '../../lib/refusal-text';
 @Component({
   selector: 'app-password-page',
   host: { 'data-page': 'PasswordPage' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, SixDigitFieldComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    SixDigitFieldComponent,
+    ContinueButtonComponent,
+  ],
   templateUrl: './password.html',
   styleUrl: './password.scss',
 })

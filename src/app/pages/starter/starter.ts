@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { AppStorage } from '../../core/app-storage';
 import { InFlight } from '../../core/in-flight';
 import { NavService } from '../../core/nav.service';
@@ -16,7 +17,7 @@ import { RING_DELAYS_S, legalAddress, statusForPassword } from './starter-rules'
 @Component({
   selector: 'app-starter-page',
   host: { 'data-page': 'StarterPage' },
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, ContinueButtonComponent],
   templateUrl: './starter.html',
   styleUrl: './starter.scss',
 })

@@ -1,6 +1,7 @@
 import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import type { FormlyFieldConfig } from '@ngx-formly/core';
+import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
 import { InFlight } from '../../core/in-flight';
 import { NavService } from '../../core/nav.service';
 import { Answers } from '../../core/questionnaire/answers-text';
@@ -21,7 +22,15 @@ import { surveyOutcome } from './survey-rules';
 @Component({
   selector: 'app-survey-page',
   host: { 'data-page': 'SurveyPage' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, QuestionnaireFormComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    QuestionnaireFormComponent,
+    ContinueButtonComponent,
+  ],
   templateUrl: './survey.html',
   styleUrl: './survey.scss',
 })
