@@ -1,13 +1,14 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { NavService } from '../../core/nav.service';
-import { ApiResult } from '../../models/api-result';
+import { refusalText } from '../../lib/refusal-text';
+import { ApiResult, isInvalidSessionText } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserBusiness } from '../../models/user-business';
 import { ScanResult } from '../../platform/code-scanner';
 import { CardContact } from './contact-cards';
 import { replyOf } from './lookups';
-import { MessageDialogs } from './message-dialogs';
+import { MessageCallback, MessageDialogs } from './message-dialogs';
 import { PostalCodeInfo, emptyPostalCodeInfo, postalCodeInfoFrom } from './postal-codes';
 import { QrCodes } from './qr-codes';
 import { TEN_TRIES_POLICY, retryingRequest } from './retrying-request';
@@ -234,6 +235,16 @@ export class InfoManagerProvider {
   /** The title first. The callback runs once the notice is on screen, not on its close. */
   showMsg(...args: Parameters<MessageDialogs['showMsg']>): void {
     this.messages.showMsg(...args);
+  }
+
+  /**
+   * A refused request's dialog: "oops", the server's text (the plea to try again when it sent
+   * none), "shame.png". The invalid-session verdict goes to the store's handling of failed
+   * replies instead (the device verification), and `onCallback` then never runs.
+   */
+  showRefusalMessage(detail: unknown, color?: string | null, onCallback?: MessageCallback): void {
+    if (isInvalidSessionText(detail)) return this.services.userData.manageFailedResponse(detail);
+    this.messages.showInfoMessageEmoji(refusalText(detail), 'oops', color || 'warning', 'shame.png', false, onCallback);
   }
 
   /** The connection-error dialog of the whole app. */
