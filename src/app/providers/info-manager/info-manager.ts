@@ -2,12 +2,11 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { NavService } from '../../core/nav.service';
 import { refusalText } from '../../lib/refusal-text';
-import { ApiResult, isInvalidSessionText } from '../../models/api-result';
+import { ApiResult, asEnvelopeOutcome, isInvalidSessionText, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserBusiness } from '../../models/user-business';
 import { ScanResult } from '../../platform/code-scanner';
 import { CardContact } from './contact-cards';
-import { replyOf } from './lookups';
 import { MessageCallback, MessageDialogs } from './message-dialogs';
 import { PostalCodeInfo, emptyPostalCodeInfo, postalCodeInfoFrom } from './postal-codes';
 import { QrCodes } from './qr-codes';
@@ -165,11 +164,11 @@ export class InfoManagerProvider {
 
   /** The business categories; an empty list when refused or unreachable. */
   async getBusinessCategories(): Promise<unknown[]> {
-    const outcome = await this.services.api.send('GET', AppSettings.API_GET_BUSINESS_CATEGORIES_ACTION, {
-      overlay: true,
-    });
-    const reply = outcome.ok ? replyOf(outcome.reply) : null;
-    return reply?.status && Array.isArray(reply.result) ? reply.result : [];
+    const outcome = asEnvelopeOutcome(
+      await this.services.api.send<unknown>('GET', AppSettings.API_GET_BUSINESS_CATEGORIES_ACTION, { overlay: true }),
+    );
+    const result = outcome.ok && isSuccessReply(outcome.reply, 'nonZero') ? outcome.reply.result : undefined;
+    return Array.isArray(result) ? result : [];
   }
 
   /** The postal-code reply, retried; build the record with `postalCodeInfoFrom`. */
@@ -182,8 +181,10 @@ export class InfoManagerProvider {
 
   /** The postal code's record in one try; the empty record when refused or unreachable. */
   async getPostalCodes(cp: string): Promise<PostalCodeInfo> {
-    const outcome = await this.services.api.send('GET', postalCodePath(cp), { overlay: true });
-    return outcome.ok ? postalCodeInfoFrom(replyOf(outcome.reply)) : emptyPostalCodeInfo();
+    const outcome = asEnvelopeOutcome(
+      await this.services.api.send<unknown>('GET', postalCodePath(cp), { overlay: true }),
+    );
+    return outcome.ok ? postalCodeInfoFrom(outcome.reply) : emptyPostalCodeInfo();
   }
 
   /** Asks the server to generate the user's smart-card credentials, retried. */
