@@ -119,7 +119,7 @@ export class IdPage implements OnInit {
       );
       return;
     }
-    this.info.showInfoMessageEmoji(result || VALIDATION_FAILED, 'oops', 'warning', 'shame.png');
+    this.info.showRefusalMessage(result || VALIDATION_FAILED, 'warning');
   }
 
   private async readProfileAndLeadOn(): Promise<void> {

@@ -436,7 +436,7 @@ export class ProfileEditPage implements OnInit {
     const check = await this.userData.validateUserPhone(storedNumber, newNumber);
     if (!check) return;
     if (!accepted(check)) {
-      this.info.showInfoMessageEmoji(detailOf(check), 'oops!', 'warning', 'shame.png');
+      this.info.showRefusalMessage(detailOf(check), 'warning', undefined, 'oops!');
       return;
     }
     const code = await askForCode(this.nav, `+${callingCode} ${nationalForm(text, country)}`, false);
@@ -444,7 +444,7 @@ export class ProfileEditPage implements OnInit {
     const update = await this.userData.confirmUpdateUserPhone(storedNumber, newNumber, code);
     if (!update) return;
     if (!accepted(update)) {
-      this.info.showInfoMessageEmoji(detailOf(update), 'oops', 'warning', 'shame.png');
+      this.info.showRefusalMessage(detailOf(update), 'warning');
       return;
     }
     this.countryISO.set(country);

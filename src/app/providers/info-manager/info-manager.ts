@@ -243,9 +243,9 @@ export class InfoManagerProvider {
    * none), "shame.png". The invalid-session verdict goes to the store's handling of failed
    * replies instead (the device verification), and `onCallback` then never runs.
    */
-  showRefusalMessage(detail: unknown, color?: string | null, onCallback?: MessageCallback): void {
+  showRefusalMessage(detail: unknown, color?: string | null, onCallback?: MessageCallback, title = 'oops'): void {
     if (isInvalidSessionText(detail)) return this.services.userData.manageFailedResponse(detail);
-    this.messages.showInfoMessageEmoji(refusalText(detail), 'oops', color || 'warning', 'shame.png', false, onCallback);
+    this.messages.showInfoMessageEmoji(refusalText(detail), title, color || 'warning', 'shame.png', false, onCallback);
   }
 
   /** The connection-error dialog of the whole app. */

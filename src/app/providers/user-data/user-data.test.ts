@@ -530,6 +530,19 @@ describe('UserDataProvider: profile and verification requests', () => {
     await result;
   });
 
+  it.each<[string, unknown]>([
+    ['no status', { detail: 'confirmada' }],
+    ['status null', { status: null, detail: 'confirmada' }],
+    ['a status that is no number', { status: 'sí', detail: 'confirmada' }],
+  ])('confirmCodeUserCard: a reply with %s is a failed request, with the connection dialog', async (_case, reply) => {
+    const h = setUp();
+    const result = h.store.confirmCodeUserCard('c1', '7');
+    await h.answer(reply);
+    expect(await result).toBeNull();
+    await settle();
+    expect(h.dialogs.map((d) => d.params)).toEqual([CONNECTION_ERROR]);
+  });
+
   describe('validateUserPicture', () => {
     it.each<[string, string | undefined, string | null | undefined, number, string | null]>([
       ['a voter card with its back', 'IDFRONT', 'back64', 0, 'back64'],
