@@ -79,6 +79,29 @@ const importOrder = {
   rules: { 'import-floors/one-way': 'error' },
 };
 
+/*
+ * The reply envelope's `status` is read in one place: `replyVerdict` and its helpers beside
+ * `asEnvelopeOutcome` (models/api-result.ts). In the pages, components and providers a `.status`
+ * or `['status']` of anything but `this` is a reading of its own; another status (an HTTP status,
+ * a payment's state) says so in a disable comment with its reason.
+ */
+const ENVELOPE_STATUS_MESSAGE =
+  "Read a reply envelope's status through replyVerdict / isSuccessReply (models/api-result.ts); another status says why in a disable comment.";
+const envelopeStatusReading = {
+  files: ['src/app/pages/**/*.ts', 'src/app/components/**/*.ts', 'src/app/providers/**/*.ts'],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: "MemberExpression[computed=false][property.name='status'][object.type!='ThisExpression']",
+        message: ENVELOPE_STATUS_MESSAGE,
+      },
+      { selector: "MemberExpression[computed=true][property.value='status']", message: ENVELOPE_STATUS_MESSAGE },
+    ],
+  },
+};
+
 module.exports = tseslint.config(
   {
     ignores: ['www/', 'dist/', 'android/', 'ios/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/'],
@@ -97,6 +120,7 @@ module.exports = tseslint.config(
     },
   },
   importOrder,
+  envelopeStatusReading,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],

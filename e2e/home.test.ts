@@ -23,6 +23,7 @@ const PROFILE = '/client/profile/get2/';
 const CREDENTIALS = '/ids/usercredentials/all/';
 const SMART_CARDS = '/ids/smartcard/generate/';
 const BILLING = '/client/billing/info/get/';
+const CARDS = '/client/paymenttype/get/';
 
 /** A complete, verified profile in the server's form, without anything that opens a dialog. */
 const fullProfile = (fields: Record<string, unknown> = {}) => ({
@@ -466,6 +467,42 @@ test.describe('home screen slider and cells', () => {
     await topPage(page).getByTestId('home-poll-cell').click();
     await expectTopPage(page, 'BuyPage');
     expect(await pageParams(page)).toMatchObject({ businessInfo: payee, selectedCard: { id: 5, card_number: '4321' } });
+  });
+
+  test('"tarjetas" after a failed card read opens the list with the stored cards', async ({ page, api }) => {
+    const storedCards = [
+      { id: 5, id_card: 5, card_number: '4321', brand: 'visa', validated: true, is_active: true },
+      { id: 6, id_card: 6, card_number: '8765', brand: 'mastercard', validated: false, is_active: true },
+    ];
+    // The server holds none: a list with rows can only be the stored one.
+    await seedUser(api, fullProfile(), { cards: [] });
+    await startApp(page, loggedInDevice(PHONE, { [KEY.cards]: JSON.stringify(storedCards) }));
+    await expect(home(page).getByTestId('home-name')).toHaveText('Ana');
+
+    for (const fault of [
+      { drop: true },
+      { status: 500 },
+      { status: 401 },
+      { reply: { detail: 'sin estado', result: [] } },
+      { reply: { status: 'x', result: [] } },
+    ]) {
+      await api.fault({ method: 'GET', path: CARDS, ...fault });
+      await cell(page, 'cards').click();
+      await expectTopPage(page, 'ListCardsPage');
+      await expect(topPage(page).getByTestId('card-row')).toHaveCount(2);
+      await backFrom(page, 'ListCardsPage');
+    }
+    expect(JSON.parse(String(await stored(page, KEY.cards)))).toEqual(storedCards);
+    await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
+
+    // A refusal is a verdict: its dialog, and the list empties, as the server says.
+    await api.fault({ method: 'GET', path: CARDS, reply: { status: 0, detail: 'sin tarjetas' } });
+    await cell(page, 'cards').click();
+    await expectDialog(page, 'oops', 'sin tarjetas');
+    await closeDialogWith(page, 'Aceptar');
+    await expectTopPage(page, 'ListCardsPage');
+    await expect(topPage(page).getByTestId('card-row')).toHaveCount(0);
+    expect(JSON.parse(String(await stored(page, KEY.cards)))).toEqual([]);
   });
 
   test('malformed replies change nothing stored and show nothing', async ({ page, api, policyViolations }) => {

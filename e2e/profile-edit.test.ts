@@ -119,20 +119,49 @@ test.describe('profile editor', () => {
     });
   });
 
-  test('a refusal carrying a result is no success and starts no device check', async ({ page, api }) => {
+  test('a refusal carrying a result is no success, and a save without the profile record stores nothing', async ({
+    page,
+    api,
+  }) => {
     await openEditor(page, api);
     const before = await stored(page, KEY.user);
     await api.fault({
       method: 'POST',
       path: '/client/profile/update/',
-      reply: { status: 0, detail: 'el token no es válido', result: { first_name: 'X' } },
+      reply: { status: 0, detail: 'revisa tus datos', result: { first_name: 'X', phonenumber: PHONE } },
     });
     await typeInto(page, 'profile-edit-street', 'Insurgentes');
     await topPage(page).getByTestId('profile-edit-save').click();
-    await expectMessageDialog(page, { title: 'oops', text: 'el token no es válido', emoji: 'shame.png' });
+    await expectMessageDialog(page, { title: 'oops', text: 'revisa tus datos', emoji: 'shame.png' });
     await acceptMessageDialog(page);
     await expectTopPage(page, 'ProfileEditPage');
     await expect(topPage(page).getByTestId('profile-edit-street').locator('input')).toHaveValue('Insurgentes');
+    expect(await stored(page, KEY.user)).toEqual(before);
+
+    await api.fault({ method: 'POST', path: '/client/profile/update/', reply: { status: 1, result: {} } });
+    await topPage(page).getByTestId('profile-edit-save').click();
+    await expectMessageDialog(page, { title: 'oops', text: 'por favor, inténtalo nuevamente' });
+    await acceptMessageDialog(page);
+    await expectTopPage(page, 'ProfileEditPage');
+    expect(await stored(page, KEY.user)).toEqual(before);
+  });
+
+  test('the invalid-session verdict on a save starts the device verification', async ({ page, api }) => {
+    await openEditor(page, api);
+    const before = await stored(page, KEY.user);
+    await api.fault({
+      method: 'POST',
+      path: '/client/profile/update/',
+      reply: { status: 0, detail: 'el token no es válido' },
+    });
+    await typeInto(page, 'profile-edit-street', 'Insurgentes');
+    await topPage(page).getByTestId('profile-edit-save').click();
+    await expectMessageDialog(page, {
+      title: 'información',
+      text: 'por seguridad necesitamos verificar tu dispositivo.',
+      emoji: 'police.png',
+    });
+    await expect(page.locator('ion-nav > [data-page="RegistrationPage"]')).toHaveCount(1);
     expect(await stored(page, KEY.user)).toEqual(before);
   });
 

@@ -188,7 +188,7 @@ test.describe('the list of events and tickets', () => {
     expect((await api.requests('/tickets/all/')).length).toBe(1);
   });
 
-  test('an events reply with status "1" is a failure; an empty list of tickets hides its section', async ({
+  test('an events refusal without text gets the plea to try again; an empty list of tickets hides its section', async ({
     page,
     api,
   }) => {
@@ -196,10 +196,10 @@ test.describe('the list of events and tickets', () => {
     await api.fault({
       method: 'GET',
       path: '/tickets/available/all/',
-      reply: { status: '1', detail: 'no hay funciones', result: [EVENT] },
+      reply: { status: '0', detail: '', result: [EVENT] },
     });
     await openList(page);
-    await expectMessage(page, 'oops', 'no hay funciones', 'shame.png');
+    await expectMessage(page, 'oops', 'por favor, inténtalo nuevamente', 'shame.png');
     await accept(page);
     await expectTopPage(page, 'TicketsPage');
     await expect(topPage(page).getByTestId('tickets-no-events')).toHaveText(

@@ -1,6 +1,11 @@
+import { isRecord } from '../lib/is-record';
+import { AppSettings } from './app-settings';
+
 /**
  * The reply envelope of every API call: `status` 1 is success, anything else a failure. Members
  * that only some replies carry are typed loosely here; the code that reads them narrows them.
+ * `status` is read only through `statusNumberOf` and `replyVerdict` below: the server writes it
+ * as a number, a numeric text or a boolean.
  */
 export interface ApiResult<R = any> {
   status: number;
@@ -39,14 +44,63 @@ export function detailText(reply: ApiResult): string {
   return typeof reply.detail === 'string' ? reply.detail : '';
 }
 
-/** A request's outcome with a reply that is not an envelope counted as a transport failure. */
+/** A numeric text as the server writes one: digits, an optional sign and decimals, blanks around. */
+const NUMERIC_TEXT = /^\s*[-+]?\d+(\.\d+)?\s*$/;
+
+/**
+ * The envelope's `status` read loosely as a number, as the server compares it: 1, "1" and true
+ * are 1; 0, "0", false and "" are 0; other numbers and numeric texts are themselves. Null when
+ * the reply is no record, or its `status` is missing, null or no number (such a reply is no verdict).
+ */
+export function statusNumberOf(reply: unknown): number | null {
+  if (!isRecord(reply)) return null;
+  const status = reply['status'];
+  if (typeof status === 'boolean') return status ? 1 : 0;
+  if (typeof status === 'number') return Number.isFinite(status) ? status : null;
+  if (typeof status !== 'string') return null;
+  if (status.trim() === '') return 0;
+  return NUMERIC_TEXT.test(status) ? Number(status) : null;
+}
+
+/**
+ * The success test a request's reply is held to: `one` the status 1 (the rule), `nonZero` any
+ * status but 0 (the requests that count "present and not 0" as success).
+ */
+export type SuccessTest = 'one' | 'nonZero';
+
+/** What an envelope says: success, a refusal (any other status number), or no verdict at all. */
+export type ReplyVerdict = 'success' | 'refused' | 'malformed';
+
+/** The one reading of an envelope's `status`. */
+export function replyVerdict(reply: unknown, test: SuccessTest = 'one'): ReplyVerdict {
+  const status = statusNumberOf(reply);
+  if (status === null) return 'malformed';
+  const success = test === 'one' ? status === 1 : status !== 0;
+  return success ? 'success' : 'refused';
+}
+
+/** True when the reply is an envelope that passes the success test. */
+export function isSuccessReply(reply: unknown, test: SuccessTest = 'one'): boolean {
+  return replyVerdict(reply, test) === 'success';
+}
+
+/** The server's verdict that the session token is no longer valid, in any letter case. */
+export function isInvalidSessionText(detail: unknown): boolean {
+  return typeof detail === 'string' && detail.toLowerCase() === AppSettings.INVALID_TOKEN_RESPONSE;
+}
+
+const MALFORMED_REPLY = 'La respuesta del servidor no es válida';
+
+/**
+ * A request's outcome with a reply that is no envelope, or an envelope without a readable
+ * `status`, counted as a transport failure: such a reply is no verdict, so its caller handles it
+ * as a failed request and changes nothing stored.
+ */
 export function asEnvelopeOutcome(
   outcome: { ok: true; reply: unknown } | { ok: false; error: unknown },
 ): { ok: true; reply: ApiResult } | { ok: false; error: unknown } {
   if (!outcome.ok) return outcome;
   const reply = outcome.reply;
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    return { ok: false, error: new Error('La respuesta del servidor no es válida') };
-  }
+  if (statusNumberOf(reply) === null) return { ok: false, error: new Error(MALFORMED_REPLY) };
   return { ok: true, reply: reply as ApiResult };
 }

@@ -3,7 +3,7 @@ import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, asEnvelopeOutcome, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserCredential } from '../../models/user-credential';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
@@ -101,7 +101,7 @@ export class CredentialList {
   async showRiruvaCredential(): Promise<void> {
     await this.userData.getToken();
     const outcome = await this.api.send<ApiResult>('GET', AppSettings.API_ID_GET_RIRUVA, { overlay: true });
-    if (!outcome.ok || !isRecord(outcome.reply) || outcome.reply.status !== 1) return;
+    if (!outcome.ok || !isSuccessReply(outcome.reply)) return;
     const result: unknown = outcome.reply.result;
     const card = Array.isArray(result) ? result[0] : undefined;
     if (isRecord(card)) this.info.openRiruvaCredential(this.nav, card);
@@ -122,18 +122,19 @@ export class CredentialList {
     );
   }
 
-  /** Any reply leads to a new fetch; a refusal also shows its text. A transport failure changes nothing. */
+  /**
+   * Any reply leads to a new fetch; a refusal also shows its text. A transport failure, or a reply
+   * that is no verdict, changes nothing.
+   */
   private async remove(credential: UserCredential): Promise<void> {
     await this.userData.getToken();
     const id = encodeURIComponent(String(credential.id ?? ''));
     const outcome = await this.api.send<ApiResult>('DELETE', `${AppSettings.API_ID_REMOVE_USER_CREDENTIALS}${id}/`, {
       overlay: true,
     });
-    if (!outcome.ok) return;
-    const reply: unknown = outcome.reply;
-    if (!isRecord(reply) || reply['status'] !== 1) {
-      this.userData.manageFailedResponse(isRecord(reply) ? reply['detail'] : undefined);
-    }
+    const envelope = asEnvelopeOutcome(outcome);
+    if (!envelope.ok) return;
+    if (!isSuccessReply(envelope.reply)) this.userData.manageFailedResponse(envelope.reply.detail);
     await this.fetchUserCredentials();
   }
 }

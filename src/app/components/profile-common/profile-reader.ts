@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient } from '../../core/api-client';
-import { isRecord } from '../../lib/is-record';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, replyVerdict } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserProfile } from '../../models/user-profile';
 import { isProfileRecord } from '../../providers/user-data/record-mapping';
@@ -32,9 +31,11 @@ export class ProfileReader {
     const sentAt = this.userData.userWriteMark();
     const outcome = await this.api.send<unknown>('GET', AppSettings.API_PROFILE_ACTION2, { overlay });
     if (!outcome.ok) return { kind: 'failed', replied: false };
-    if (!isRecord(outcome.reply)) return { kind: 'failed', replied: true };
+    // A reply that is no verdict (no envelope, no readable `status`) changes nothing and shows nothing.
+    const verdict = replyVerdict(outcome.reply);
+    if (verdict === 'malformed') return { kind: 'failed', replied: true };
     const reply = outcome.reply as ApiResult;
-    if (reply.status !== 1) {
+    if (verdict === 'refused') {
       this.userData.manageFailedResponse(reply.detail);
       return { kind: 'refused', reply };
     }

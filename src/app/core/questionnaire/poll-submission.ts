@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { ApiClient, ApiOutcome } from '../api-client';
 import { AppStorage } from '../app-storage';
-import { isRecord } from '../../lib/is-record';
 import { Answers } from './answers-text';
 
 /** The notice of a submission that got no answer (text, title, colour, picture). */
@@ -27,11 +27,9 @@ export function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** `status` 1 as the server may write it: the number, or the text "1". */
+/** `status` 1 as the server may write it (the number, the text "1", true). */
 export function isSuccessStatus(reply: unknown): boolean {
-  if (!isRecord(reply)) return false;
-  const status = reply['status'];
-  return (typeof status === 'number' || typeof status === 'string') && status !== '' && Number(status) === 1;
+  return isSuccessReply(reply);
 }
 
 export interface PollRequest {

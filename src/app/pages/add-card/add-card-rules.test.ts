@@ -1,3 +1,4 @@
+import { ApiResult } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import {
   CardEntry,
@@ -282,5 +283,7 @@ describe('add reply', () => {
     ['status 0 without colour', { status: 0 }, { kind: 'refused', detail: '', color: 'warning' }],
     ['status 1 with a list', { status: 1, result: [{ id_card: 9 }] }, { kind: 'malformed' }],
     ['status 1 without an id', { status: 1, result: { alias: 'x' } }, { kind: 'malformed' }],
-  ])('%s', (_name, reply, expected) => expect(addReplyOutcome(reply, 3)).toEqual(expected));
+    ['status "0"', { status: '0', detail: 'no' }, { kind: 'refused', detail: 'no', color: 'warning' }],
+    ['no status', { detail: 'no', result: { id_card: 9 } }, { kind: 'malformed' }],
+  ])('%s', (_name, reply, expected) => expect(addReplyOutcome(reply as ApiResult, 3)).toEqual(expected));
 });

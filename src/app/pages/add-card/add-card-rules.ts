@@ -1,6 +1,6 @@
 import { Signal, WritableSignal, signal } from '@angular/core';
 import { isRecord } from '../../lib/is-record';
-import { ApiResult, detailText, refusalColorOf } from '../../models/api-result';
+import { ApiResult, detailText, refusalColorOf, replyVerdict } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { CARD_ICON_CLASS, UserCardData, cardFromAddReply } from '../../models/user-card';
 
@@ -244,9 +244,11 @@ export type AddReplyOutcome =
   | { kind: 'refused'; detail: string; color: string }
   | { kind: 'malformed' };
 
-/** The add reply: added only on `status` 1 with a card record; any other status is a refusal. */
+/** The add reply: added only on a `status` of 1 with a card record; any other status number is a refusal. */
 export function addReplyOutcome(reply: ApiResult, billingId?: string | number): AddReplyOutcome {
-  if (reply.status !== 1) return { kind: 'refused', detail: detailText(reply), color: refusalColorOf(reply) };
+  const verdict = replyVerdict(reply);
+  if (verdict === 'malformed') return { kind: 'malformed' };
+  if (verdict === 'refused') return { kind: 'refused', detail: detailText(reply), color: refusalColorOf(reply) };
   const card = cardFromAddReply(reply.result, billingId);
   return card ? { kind: 'added', card, detail: detailText(reply) } : { kind: 'malformed' };
 }

@@ -63,6 +63,7 @@ function setUp(options: { token?: string; bills?: unknown[]; callback?: boolean 
       steps.push('card list');
       return [{ id: 1, id_card: 1 }];
     }),
+    manageFailedResponse: vi.fn((detail: unknown) => void steps.push(`failed reply: ${detail}`)),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -143,6 +144,35 @@ describe('card registration', () => {
     await settle();
     await settle();
     expect(h.steps.slice(-3)).toEqual(['información: confirmada', 'card list', 'pop']);
+  });
+
+  // The confirmation counts any status but 0 as accepted, read loosely; a refusal asks again.
+  it.each<[string, unknown, string[]]>([
+    ['a text "0" is a refusal', { status: '0', detail: 'no coincide' }, ['oops: no coincide', 'amount dialog']],
+    ['false is a refusal', { status: false, detail: 'no coincide' }, ['oops: no coincide', 'amount dialog']],
+    [
+      'a refusal without text gets the plea to try again',
+      { status: 0, detail: '' },
+      ['oops: por favor, inténtalo nuevamente', 'amount dialog'],
+    ],
+    [
+      'the invalid-session verdict goes to the failed-reply handling, and the amount is not asked again',
+      { status: 0, detail: 'El token no es válido' },
+      ['failed reply: El token no es válido'],
+    ],
+    ['a text "1" is accepted', { status: '1', detail: 'confirmada' }, ['información: confirmada', 'callback']],
+  ])('confirmation: %s', async (_case, reply, after) => {
+    const h = setUp();
+    await h.fillForm();
+    h.addReplies.push(ADDED);
+    h.amounts.push('7.30');
+    h.confirmations.push(reply);
+    await h.page.addCard();
+    await settle();
+    await settle();
+    const sent = h.steps.indexOf('confirm 9 7.30');
+    expect(h.steps.slice(sent + 1, sent + 1 + after.length)).toEqual(after);
+    if (!after.includes('amount dialog')) expect(h.steps.slice(sent + 1)).not.toContain('amount dialog');
   });
 
   it('after the add, the accept control only reopens the amount dialog (here after a failed confirmation)', async () => {

@@ -22,7 +22,7 @@ import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../lib/is-record';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
-import { ApiResult, asEnvelopeOutcome, detailText } from '../../models/api-result';
+import { ApiResult, asEnvelopeOutcome, detailText, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { BillInfo } from '../../models/bill-info';
 import { UserCardData } from '../../models/user-card';
@@ -263,7 +263,7 @@ export class AddCardPage implements OnInit {
           this.showModalConfirmCodeForCard(outcome.card),
         );
       case 'refused':
-        return this.info.showInfoMessageEmoji(outcome.detail, 'oops', outcome.color, 'shame.png');
+        return this.info.showRefusalMessage(outcome.detail, outcome.color);
       case 'malformed':
         return this.info.showConnectionErrorMsg();
     }
@@ -292,14 +292,12 @@ export class AddCardPage implements OnInit {
     const reply = answer.reply;
     // No reply: the store has shown the connection dialog; the card stays unconfirmed.
     if (!reply) return;
-    if (reply.status) {
+    if (isSuccessReply(reply, 'nonZero')) {
       this.info.showInfoMessageEmoji(detailText(reply), 'información', 'success', 'success.png', false, () =>
         this.finish({ ...card, validated: true }),
       );
     } else {
-      this.info.showInfoMessageEmoji(detailText(reply), 'oops', 'warning', 'shame.png', false, () =>
-        this.showModalConfirmCodeForCard(card),
-      );
+      this.info.showRefusalMessage(reply.detail, 'warning', () => this.showModalConfirmCodeForCard(card));
     }
   }
 

@@ -1,5 +1,5 @@
 import { isRecord } from '../../lib/is-record';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, isSuccessReply } from '../../models/api-result';
 import { BILL_REQUIRED_FIELDS, BillForm } from '../../models/bill-info';
 import { isPostalCode, postalCodeInfoFrom } from '../../providers/info-manager/postal-codes';
 
@@ -42,7 +42,8 @@ export interface PostalCodeFill {
 
 /** What a postal-code reply fills in; null when it was refused or found no row. */
 export function postalCodeFill(reply: ApiResult | null | undefined): PostalCodeFill | null {
-  if (!isRecord(reply) || !reply.status || !Array.isArray(reply.result) || !reply.result.some(isRecord)) return null;
+  if (!isRecord(reply) || !isSuccessReply(reply, 'nonZero')) return null;
+  if (!Array.isArray(reply.result) || !reply.result.some(isRecord)) return null;
   const info = postalCodeInfoFrom(reply);
   return { state: info.state, municipality: info.municipality, colonies: info.towns };
 }

@@ -22,7 +22,7 @@ import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../lib/is-record';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
-import { ApiResult, asEnvelopeOutcome, detailText, refusalColorOf } from '../../models/api-result';
+import { ApiResult, asEnvelopeOutcome, isSuccessReply, refusalColorOf } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { BillForm, BillInfo, addBillBody, billFormOf, billInfoOf, updateBillBody } from '../../models/bill-info';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
@@ -216,7 +216,7 @@ export class AddFacturingInfoPage implements OnInit {
         return;
       }
       case 'refused':
-        this.info.showInfoMessageEmoji(detailText(saved.reply), 'oops', refusalColorOf(saved.reply), 'shame.png');
+        this.info.showRefusalMessage(saved.reply.detail, refusalColorOf(saved.reply));
         await this.loading.hide();
         return;
       case 'failed':
@@ -230,7 +230,7 @@ export class AddFacturingInfoPage implements OnInit {
       await this.api.send<unknown>('POST', path, { body, headers: { Authorization: signed } }),
     );
     if (!outcome.ok) return { kind: 'failed' };
-    if (!outcome.reply.status) return { kind: 'refused', reply: outcome.reply };
+    if (!isSuccessReply(outcome.reply, 'nonZero')) return { kind: 'refused', reply: outcome.reply };
     const record = billInfoOf(outcome.reply.result);
     return record ? { kind: 'saved', record } : { kind: 'failed' };
   }

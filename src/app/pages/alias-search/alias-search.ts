@@ -10,7 +10,7 @@ import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../lib/is-record';
 import { BusinessActionsProvider } from '../../providers/business-actions/business-actions';
 import { NavService } from '../../core/nav.service';
-import { ApiResult, detailText, refusalColorOf } from '../../models/api-result';
+import { asEnvelopeOutcome, detailText, isSuccessReply, refusalColorOf } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { businessQrPicture } from '../../models/business-qr';
 import { UserBusiness } from '../../models/user-business';
@@ -31,7 +31,6 @@ const INVITATION_TEXT =
   'Registra tu comercio y recibirás tu QR gratis en tu correo! bienvenido al mundo digital ...y riruva!';
 const COMPLETE_PROFILE_TEXT = 'para registrar un negocio debes completar tu perfil ¿quieres continuar?';
 const CONFIRMATION_TITLE = 'confirmación';
-const RETRY_TEXT = 'por favor, inténtalo nuevamente';
 
 function deleteQuestion(name: unknown): string {
   return `eliminarás el negocio ${escapeHtml(name)} ¿deseas continuar?`;
@@ -203,20 +202,15 @@ export class AliasSearchPage implements OnInit {
   }
 
   private async sendRemoval(business: UserBusiness): Promise<void> {
-    const outcome = await this.api.send<unknown>('POST', AppSettings.API_BUSINESS_REMOVE_ACTION, {
-      body: { idbusiness: business.mzBusinessId, code: business.mzBusinessCode },
-      overlay: true,
-    });
+    const outcome = asEnvelopeOutcome(
+      await this.api.send<unknown>('POST', AppSettings.API_BUSINESS_REMOVE_ACTION, {
+        body: { idbusiness: business.mzBusinessId, code: business.mzBusinessCode },
+        overlay: true,
+      }),
+    );
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
-    const reply: ApiResult = isRecord(outcome.reply) ? (outcome.reply as ApiResult) : { status: 0 };
-    if (reply.status !== 1) {
-      return this.info.showInfoMessageEmoji(
-        detailText(reply) || RETRY_TEXT,
-        'oops',
-        refusalColorOf(reply),
-        'shame.png',
-      );
-    }
+    const reply = outcome.reply;
+    if (!isSuccessReply(reply)) return this.info.showRefusalMessage(reply.detail, refusalColorOf(reply));
     const remaining = withoutBusiness(this.businesses(), business) ?? this.businesses();
     this.businesses.set(remaining);
     this.userData.updateUserBusiness(remaining);

@@ -1,5 +1,6 @@
 import { formatCurrency, formatDate } from '@angular/common';
 import { isRecord } from '../../lib/is-record';
+import { isSuccessReply } from '../../models/api-result';
 import { getMonthLastDay, getMonthTranslation } from '../../models/reference-tables';
 import type { Transaction } from '../../models/transaction';
 
@@ -56,7 +57,7 @@ export function monthTitle(shown: MonthRange): string {
 
 /** One page of sales: the `payment_list` of a reply with a non-zero `status`; none otherwise. */
 export function salesOf(reply: unknown): Transaction[] {
-  if (!isRecord(reply) || !reply['status'] || !isRecord(reply['result'])) return [];
+  if (!isSuccessReply(reply, 'nonZero') || !isRecord(reply) || !isRecord(reply['result'])) return [];
   const list = reply['result']['payment_list'];
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }

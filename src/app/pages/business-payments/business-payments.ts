@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { FooterComponent } from '../../components/footer/footer';
 import { LoadingService } from '../../core/loading.service';
+import { isSuccessReply } from '../../models/api-result';
 import type { Transaction } from '../../models/transaction';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import {
@@ -148,6 +149,6 @@ export class BusinessPaymentsPage implements OnInit {
 
 /** A reply that carries a sales list at all (an empty one included). */
 function hasList(reply: unknown): boolean {
-  const value = reply as { status?: unknown; result?: { payment_list?: unknown } } | null;
-  return !!value?.status && Array.isArray(value.result?.payment_list);
+  const value = reply as { result?: { payment_list?: unknown } } | null;
+  return isSuccessReply(reply, 'nonZero') && Array.isArray(value?.result?.payment_list);
 }

@@ -91,8 +91,14 @@ describe('pay outcome', () => {
       { kind: 'refused', detail: 'fondos insuficientes' },
     ],
     [
-      'status "1" as text is a refusal',
+      'status "1" as text is accepted',
       { ok: true, reply: { status: '1' as unknown as number } },
+      false,
+      { kind: 'paid', folio: undefined, status: '' },
+    ],
+    [
+      'status "0" as text is a refusal',
+      { ok: true, reply: { status: '0' as unknown as number } },
       false,
       { kind: 'refused', detail: 'por favor, inténtalo nuevamente' },
     ],

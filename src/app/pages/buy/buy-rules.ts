@@ -3,7 +3,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { PhoneNumbers } from '../../core/phone-numbers';
 import { refusalText } from '../../lib/refusal-text';
 import { isRecord } from '../../lib/is-record';
-import { ApiResult, detailText } from '../../models/api-result';
+import { ApiResult, detailText, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserCardData } from '../../models/user-card';
 
@@ -88,9 +88,11 @@ export function payOutcomeOf(
 ): PayOutcome {
   if (!outcome.ok) return { kind: 'unconfirmed' };
   const reply = outcome.reply;
-  if (reply.status !== 1) return { kind: 'refused', detail: refusalText(reply.detail) };
+  if (!isSuccessReply(reply)) return { kind: 'refused', detail: refusalText(reply.detail) };
   const result = isRecord(reply.result) ? reply.result : {};
   const folio = result['folio'];
+  // The payment's own state ("confirmado", ...), not the envelope's.
+  // eslint-disable-next-line no-restricted-syntax
   const status = result['status'];
   const receipt = {
     folio: typeof folio === 'string' || (typeof folio === 'number' && Number.isFinite(folio)) ? folio : undefined,

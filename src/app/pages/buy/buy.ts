@@ -215,6 +215,7 @@ export class BuyPage implements OnInit {
       this.differentYear.set(year !== undefined && year !== new Date().getFullYear());
       this.totalAmount.set(past.amount === undefined ? '' : String(past.amount));
       this.paymentNumber.set(past.folio);
+      // eslint-disable-next-line no-restricted-syntax -- the past payment's state, not an envelope's
       this.paymentStatus.set(past.status);
       this.paid.set(true);
     }
@@ -457,10 +458,12 @@ export class BuyPage implements OnInit {
   private handleOutcome(outcome: PayOutcome): void {
     switch (outcome.kind) {
       case 'paid':
+        // eslint-disable-next-line no-restricted-syntax -- the payment's state, read by payOutcomeOf
         this.showReceipt(outcome.folio, outcome.status);
         this.paymentSuccess.set(true);
         return;
       case 'codiRequested':
+        // eslint-disable-next-line no-restricted-syntax -- the payment's state, read by payOutcomeOf
         this.showReceipt(outcome.folio, outcome.status);
         this.info.showInfoMessageEmoji(outcome.detail, '¡atención!', 'warning', 'raised-hand.png', false, async () => {
           await this.nav.popToRoot();

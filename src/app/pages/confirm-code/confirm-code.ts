@@ -23,7 +23,7 @@ import { nationalForm } from '../../components/phone-number-field/phone-rules';
 import { CODE_SENT_MARK } from './code-sent';
 import { Countdown } from './countdown';
 import { focusInitialField } from '../../core/initial-focus';
-import { isRecord } from '../../lib/is-record';
+import { asEnvelopeOutcome, isSuccessReply } from '../../models/api-result';
 import { isProfileRecord } from '../../providers/user-data/record-mapping';
 
 /** Removed, in this order, when the user corrects the number: the sign-up starts again. */
@@ -190,9 +190,11 @@ export class ConfirmCodePage implements OnInit {
       const authorization = await AppSettings.reGenerateToken(
         asText(await this.storage.get(AppSettings.AUTH_WEB_TOKEN_KEY)),
       );
-      outcome = await this.api.send('GET', AppSettings.API_PROFILE_ACTION2, {
-        headers: { 'Content-Type': 'application/json', Authorization: authorization },
-      });
+      outcome = asEnvelopeOutcome(
+        await this.api.send<unknown>('GET', AppSettings.API_PROFILE_ACTION2, {
+          headers: { 'Content-Type': 'application/json', Authorization: authorization },
+        }),
+      );
     } catch (error) {
       // A stored token that fails verification: no request, no dialog.
       await this.loading.hide();
@@ -202,12 +204,12 @@ export class ConfirmCodePage implements OnInit {
       await this.loading.hide();
       return this.info.showConnectionErrorMsg();
     }
-    const reply: unknown = outcome.reply;
-    if (isRecord(reply) && Number(reply['status']) === 1 && isProfileRecord(reply['result'])) {
-      this.userData.setUser(reply['result']);
-      await callback(reply['result']);
+    const reply = outcome.reply;
+    if (isSuccessReply(reply) && isProfileRecord(reply.result)) {
+      this.userData.setUser(reply.result);
+      await callback(reply.result);
     } else {
-      this.userData.manageFailedResponse(isRecord(reply) ? reply['detail'] : undefined);
+      this.userData.manageFailedResponse(reply.detail);
     }
     await this.loading.hide();
   }

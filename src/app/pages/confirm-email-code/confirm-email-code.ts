@@ -11,6 +11,7 @@ import { UserDataProvider } from '../../providers/user-data/user-data';
 import { CODE_SENT_MARK } from '../confirm-code/code-sent';
 import { Countdown } from '../confirm-code/countdown';
 import { asText } from '../registration/account-form';
+import { isSuccessReply } from '../../models/api-result';
 import { InFlight } from '../../core/in-flight';
 
 /**
@@ -79,7 +80,7 @@ export class ConfirmEmailCodePage implements OnInit {
   private async sendCode(): Promise<void> {
     const reply = await this.userData.validateUserEmail(this.userEmail());
     // Here any non-zero status means the code went out.
-    if (!reply?.status) {
+    if (!reply || !isSuccessReply(reply, 'nonZero')) {
       // The store showed the connection error; a refusal shows its text. Either way the user may ask again at once.
       if (reply) this.userData.manageFailedResponse(reply.detail);
       this.countdown.allow();
@@ -102,7 +103,7 @@ export class ConfirmEmailCodePage implements OnInit {
     const reply = await this.userData.confirmCodeUserEmail(code);
     if (!reply) return;
     // Confirmed only with status 1, as the reply envelope defines success.
-    if (reply.status !== 1) {
+    if (!isSuccessReply(reply)) {
       this.refusedCode.set(code);
       return;
     }

@@ -32,7 +32,7 @@ describe('evaluationOutcome', () => {
     ],
     [
       'any set status, an absent evaluation',
-      { status: 'ok', result: { message: 'listo' } },
+      { status: '2', result: { message: 'listo' } },
       { kind: 'verdict', message: 'listo', look: HOSPITAL_INFO },
     ],
     [
@@ -45,7 +45,8 @@ describe('evaluationOutcome', () => {
       { status: 0, detail: 'no pudimos evaluar', result: {} },
       { kind: 'refused', text: 'no pudimos evaluar' },
     ],
-    ['no status', { detail: 'sin estado' }, { kind: 'refused', text: 'sin estado' }],
+    ['no status', { detail: 'sin estado' }, { kind: 'failed' }],
+    ['a status that is no number', { status: 'ok', result: { message: 'listo' } }, { kind: 'failed' }],
     ['status ""', { status: '', detail: 'vacío' }, { kind: 'refused', text: 'vacío' }],
     ['status false', { status: false }, { kind: 'refused', text: 'por favor, inténtalo nuevamente' }],
     [
@@ -54,7 +55,7 @@ describe('evaluationOutcome', () => {
       { kind: 'refused', text: 'sin resultado' },
     ],
     ['a set status, no result, no detail', { status: 1 }, { kind: 'refused', text: 'por favor, inténtalo nuevamente' }],
-    ['a reply that is not a record', '<html>', { kind: 'refused', text: 'por favor, inténtalo nuevamente' }],
+    ['a reply that is not a record', '<html>', { kind: 'failed' }],
   ])('%s', (_name, reply, outcome) => expect(evaluationOutcome(reply)).toEqual(outcome));
 });
 

@@ -1,3 +1,4 @@
+import { isSuccessReply, replyVerdict } from '../../models/api-result';
 import type { FormlyFieldConfig } from '@ngx-formly/core';
 import { isRecord } from '../../lib/is-record';
 import { EvaluationLook, evaluationLook } from '../../core/questionnaire/evaluation';
@@ -37,18 +38,17 @@ export function verdictOf(evaluation: unknown): EvaluationLook {
 
 /** What the page shows for the server's reply. */
 export type EvaluationOutcome =
-  { kind: 'verdict'; message: string; look: EvaluationLook } | { kind: 'refused'; text: string };
+  { kind: 'verdict'; message: string; look: EvaluationLook } | { kind: 'refused'; text: string } | { kind: 'failed' };
 
 /**
- * A set `status` (present and not 0, false, null or "") with a `result` record gives the verdict and
- * the server's advice. Any other reply, a success without a `result` record among them, shows the
- * server's `detail` under "oops".
+ * A `status` that reads as a number other than 0, with a `result` record, gives the verdict and the
+ * server's advice. Any other reply, a success without a `result` record among them, shows the
+ * server's `detail` under "oops"; a reply that is no verdict counts as a failed submission.
  */
 export function evaluationOutcome(reply: unknown): EvaluationOutcome {
-  const status = isRecord(reply) ? reply['status'] : undefined;
+  if (replyVerdict(reply) === 'malformed') return { kind: 'failed' };
   const result = isRecord(reply) ? reply['result'] : undefined;
-  const statusSet = status !== undefined && status !== null && status !== 0 && status !== false && status !== '';
-  if (statusSet && isRecord(result)) {
+  if (isSuccessReply(reply, 'nonZero') && isRecord(result)) {
     const message = result['message'];
     return {
       kind: 'verdict',

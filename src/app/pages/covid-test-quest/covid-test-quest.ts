@@ -64,17 +64,15 @@ export class CovidTestQuestPage implements OnInit {
       body: evaluationBody(this.answers()),
     });
     if (!outcome) return;
-    if (!outcome.ok) {
+    const result = outcome.ok ? evaluationOutcome(outcome.reply) : ({ kind: 'failed' } as const);
+    if (result.kind === 'failed') {
       const [text, title, color, emoji] = SUBMISSION_FAILED_NOTICE;
       this.info.showInfoMessageEmoji(text, title, color, emoji);
-      return;
-    }
-    const result = evaluationOutcome(outcome.reply);
-    if (result.kind === 'verdict') {
+    } else if (result.kind === 'verdict') {
       const { title, color, emoji } = result.look;
       this.info.showInfoMessageEmoji(result.message, title, color, emoji, false, () => void this.nav.pop());
     } else {
-      this.info.showInfoMessageEmoji(result.text, 'oops', 'danger', 'shame.png');
+      this.info.showRefusalMessage(result.text, 'danger');
     }
   }
 }

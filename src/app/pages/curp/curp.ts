@@ -4,7 +4,7 @@ import { ContinueButtonComponent } from '../../components/continue-button/contin
 import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
 import { focusInitialField } from '../../core/initial-focus';
-import { isRecord } from '../../lib/is-record';
+import { asEnvelopeOutcome, isSuccessReply } from '../../models/api-result';
 import { NavService } from '../../core/nav.service';
 import { asProfileStatus } from '../../providers/onboarding/onboarding';
 import { AppSettings } from '../../models/app-settings';
@@ -67,20 +67,22 @@ export class CurpPage implements OnInit {
     // Sent exactly as typed: no trimming, no change of case.
     const curp = this.curp();
     if (!isCompleteCurp(curp)) return;
-    const outcome = await this.api.send('POST', AppSettings.API_VALIDATE_CURP_ACTION, {
-      body: { curp },
-      overlay: true,
-    });
-    // A transport failure shows nothing; the text stays for another try.
+    const outcome = asEnvelopeOutcome(
+      await this.api.send<unknown>('POST', AppSettings.API_VALIDATE_CURP_ACTION, {
+        body: { curp },
+        overlay: true,
+      }),
+    );
+    // A transport failure (or a reply that is no verdict) shows nothing; the text stays for another try.
     if (!outcome.ok) return;
-    const reply: unknown = outcome.reply;
-    if (!isRecord(reply) || reply['status'] !== 1) {
-      this.userData.manageFailedResponse(isRecord(reply) ? reply['detail'] : undefined);
+    const reply = outcome.reply;
+    if (!isSuccessReply(reply)) {
+      this.userData.manageFailedResponse(reply.detail);
       return;
     }
 
     const stored = await this.userData.getUser();
-    const { user, status } = mergeCurpResult(stored, reply['result'], asProfileStatus(this.profileStatus()));
+    const { user, status } = mergeCurpResult(stored, reply.result, asProfileStatus(this.profileStatus()));
     if (user) this.userData.updateUser(user);
 
     const step = curpNextStep(status, user);

@@ -3,6 +3,7 @@ import type {} from 'chartjs-plugin-datalabels';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { isRecord } from '../../lib/is-record';
+import { replyVerdict } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { Transaction, isConfirmed } from '../../models/transaction';
 
@@ -70,14 +71,16 @@ export function noMoreMoths(shown: ShownMonth | undefined, now: Date): boolean {
 export type MonthOutcome = { kind: 'listed'; transactions: Transaction[] } | { kind: 'refused' } | { kind: 'failed' };
 
 /**
- * A reply with a `status` present and neither 0 nor false lists its `result` (items that are no
- * records left out); any other reply is a refusal. No reply, a reply that is no envelope or a
- * success without a list is a failure.
+ * A reply whose `status` reads as a number other than 0 lists its `result` (items that are no
+ * records left out); a `status` of 0 is a refusal. No reply, a reply that is no verdict (no
+ * envelope, no readable `status`) or a success without a list is a failure.
  */
 export function monthOutcomeOf(outcome: { ok: true; reply: unknown } | { ok: false; error?: unknown }): MonthOutcome {
-  if (!outcome.ok || !isRecord(outcome.reply)) return { kind: 'failed' };
-  const { status, result } = outcome.reply;
-  if (status === undefined || status === null || status === 0 || status === false) return { kind: 'refused' };
+  if (!outcome.ok) return { kind: 'failed' };
+  const verdict = replyVerdict(outcome.reply, 'nonZero');
+  if (verdict === 'malformed') return { kind: 'failed' };
+  if (verdict === 'refused') return { kind: 'refused' };
+  const result = isRecord(outcome.reply) ? outcome.reply['result'] : undefined;
   if (!Array.isArray(result)) return { kind: 'failed' };
   return { kind: 'listed', transactions: result.filter(isRecord) as Transaction[] };
 }

@@ -200,11 +200,14 @@ export class HistoryPage implements OnInit {
     return typeof iconRef === 'string' ? AppSettings.transtaleCategoryToIconRef(iconRef) : '';
   }
 
+  // A transaction's own state ("confirmado", ...), not an envelope's.
   getIconName(transaction: Transaction): string {
+    // eslint-disable-next-line no-restricted-syntax
     return getIconName(transaction.status);
   }
 
   getIconColor(transaction: Transaction): string {
+    // eslint-disable-next-line no-restricted-syntax
     return getIconColor(transaction.status);
   }
 

@@ -4,7 +4,7 @@ import { ContinueButtonComponent } from '../../components/continue-button/contin
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
 import { NavService } from '../../core/nav.service';
-import { asEnvelopeOutcome } from '../../models/api-result';
+import { asEnvelopeOutcome, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { HomeScreenButton } from '../../models/home-screen';
 import { ServiceKind, isOpenableLink, linkTilesOf, servicePicture, slotKinds } from '../../models/service-catalogue';
@@ -90,7 +90,7 @@ export class HomePage implements OnInit {
     const outcome = asEnvelopeOutcome(
       await this.api.send<unknown>('GET', AppSettings.API_ALL_SERVICE, { overlay: true }),
     );
-    const slots = outcome.ok && outcome.reply.status ? slotKinds(outcome.reply.result) : null;
+    const slots = outcome.ok && isSuccessReply(outcome.reply, 'nonZero') ? slotKinds(outcome.reply.result) : null;
     this.allServices.set(slots ?? []);
     if (!slots || !outcome.ok) return;
     const tiles = linkTilesOf(outcome.reply.buttons);
@@ -153,7 +153,7 @@ export class HomePage implements OnInit {
     );
     if (!outcome.ok) return;
     const reply = outcome.reply;
-    if (reply.status !== 1) {
+    if (!isSuccessReply(reply)) {
       this.userData.manageFailedResponse(reply.detail);
       return;
     }

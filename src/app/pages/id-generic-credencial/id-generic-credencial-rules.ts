@@ -1,3 +1,4 @@
+import { isSuccessReply } from '../../models/api-result';
 import dayjs from 'dayjs';
 import { isRecord } from '../../lib/is-record';
 import { isWebAddress } from '../../lib/web-address';
@@ -147,7 +148,7 @@ export interface EarlierAnswer {
 
 /** The earlier answer when `status` is set (not absent, not 0: 2 counts) and a `result` came; else null. */
 export function earlierAnswerOf(reply: unknown): EarlierAnswer | null {
-  if (!isRecord(reply) || !reply['status']) return null;
+  if (!isRecord(reply) || !isSuccessReply(reply, 'nonZero')) return null;
   const result = reply['result'];
   if (!isRecord(result)) return null;
   return { response: result['response'], response_date: result['response_date'] };

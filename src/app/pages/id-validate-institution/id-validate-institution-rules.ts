@@ -1,4 +1,5 @@
 import { isRecord } from '../../lib/is-record';
+import { isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { BillInfo } from '../../models/bill-info';
 import { UserCardData } from '../../models/user-card';
@@ -448,8 +449,7 @@ export function getTypeTitle(type: unknown): string {
   return type === 'Eventos' ? 'selecciona' : 'selecciona tu participación';
 }
 
-/** A free request's reply: success on `status` 1 (loosely: "1" counts). */
+/** A free request's reply: success on a `status` that reads as 1 (the server may send the text "1"). */
 export function isFreeSuccess(reply: unknown): boolean {
-  // Loose on purpose: the server may send the text "1".
-  return isRecord(reply) && reply['status'] == 1;
+  return isSuccessReply(reply);
 }

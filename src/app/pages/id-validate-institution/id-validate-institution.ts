@@ -29,7 +29,7 @@ import { NavService } from '../../core/nav.service';
 import { Answers } from '../../core/questionnaire/answers-text';
 import { REQUIRED_MESSAGE, jsonFormFields } from '../../core/questionnaire/json-form';
 import { QuestionnaireFormComponent } from '../../core/questionnaire/questionnaire-form';
-import { asEnvelopeOutcome, detailText } from '../../models/api-result';
+import { asEnvelopeOutcome, detailText, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { BillUse } from '../../models/reference-tables';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
@@ -440,7 +440,7 @@ export class IdValidateInstitutionPage implements OnInit {
       }),
     );
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
-    if (outcome.reply.status === 1) return this.landHome(PAID_TEXT);
+    if (isSuccessReply(outcome.reply)) return this.landHome(PAID_TEXT);
     this.info.showInfoMessage(detailText(outcome.reply));
   }
 }

@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
-import { isRecord } from '../../lib/is-record';
+import { asEnvelopeOutcome, isSuccessReply } from '../../models/api-result';
 import { isProfileRecord } from '../../providers/user-data/record-mapping';
 import { NavService } from '../../core/nav.service';
 import { ProfileStatus, asProfileStatus } from '../../providers/onboarding/onboarding';
@@ -119,16 +119,18 @@ export class IdPage implements OnInit {
       );
       return;
     }
-    this.info.showInfoMessageEmoji(result || VALIDATION_FAILED, 'oops', 'warning', 'shame.png');
+    this.info.showRefusalMessage(result || VALIDATION_FAILED, 'warning');
   }
 
   private async readProfileAndLeadOn(): Promise<void> {
-    const outcome = await this.api.send('GET', AppSettings.API_PROFILE_ACTION2, { overlay: true });
+    const outcome = asEnvelopeOutcome(
+      await this.api.send<unknown>('GET', AppSettings.API_PROFILE_ACTION2, { overlay: true }),
+    );
     if (!outcome.ok) return; // The page stays; the validation is done.
-    const reply: unknown = outcome.reply;
-    const profile = isRecord(reply) ? reply['result'] : undefined;
-    if (!isRecord(reply) || reply['status'] !== 1 || !isProfileRecord(profile)) {
-      this.userData.manageFailedResponse(isRecord(reply) ? reply['detail'] : undefined);
+    const reply = outcome.reply;
+    const profile = reply.result;
+    if (!isSuccessReply(reply) || !isProfileRecord(profile)) {
+      this.userData.manageFailedResponse(reply.detail);
       return;
     }
     this.userData.setUser(profile);

@@ -17,7 +17,7 @@ import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
-import { ApiResult, asEnvelopeOutcome, detailText, refusalColorOf } from '../../models/api-result';
+import { ApiResult, asEnvelopeOutcome, detailText, isSuccessReply, refusalColorOf } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { BillInfo } from '../../models/bill-info';
 import {
@@ -140,15 +140,13 @@ export class ListCardsPage implements OnInit {
     });
     // No reply: put off, or a transport failure whose dialog the store has shown.
     if (!reply) return;
-    if (reply.status) {
+    if (isSuccessReply(reply, 'nonZero')) {
       this.info.showInfoMessageEmoji(detailText(reply), 'información', 'success', 'success.png', false, async () => {
         const fresh = await this.userData.getCards().catch(() => []);
         this.registeredCards.set(fresh);
       });
     } else {
-      this.info.showInfoMessageEmoji(detailText(reply), 'oops', 'warning', 'shame.png', false, () =>
-        this.showModalConfirmCodeForCard(card),
-      );
+      this.info.showRefusalMessage(reply.detail, 'warning', () => this.showModalConfirmCodeForCard(card));
     }
   }
 
@@ -234,8 +232,8 @@ export class ListCardsPage implements OnInit {
       this.info.showConnectionErrorMsg();
       return null;
     }
-    if (outcome.reply.status === 1) return outcome.reply;
-    this.info.showInfoMessageEmoji(detailText(outcome.reply), 'oops', refusalColorOf(outcome.reply), 'shame.png');
+    if (isSuccessReply(outcome.reply)) return outcome.reply;
+    this.info.showRefusalMessage(outcome.reply.detail, refusalColorOf(outcome.reply));
     return null;
   }
 

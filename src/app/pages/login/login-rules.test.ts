@@ -99,7 +99,8 @@ describe('log-in reply', () => {
   });
 
   it.each([
-    ['status "1" (text)', { status: '1', result }],
+    ['status "0" (text)', { status: '0', result }],
+    ['no status', { result }],
     ['no token', { status: 1, result: { ...result, token: '' } }],
     ['no result', { status: 1 }],
     ['not an envelope', 'ok'],
@@ -124,22 +125,20 @@ describe('log-in reply', () => {
     ['result a list', { status: 0, result: [], detail: 'y' }, 'refused', 'y'],
     ['result a text', { status: 0, result: 'x' }, 'refused', undefined],
     ['a success without token', { status: 1, result: {}, detail: 'sin sesión' }, 'refused', 'sin sesión'],
-    ['no record at all', ['status', 1], 'refused', undefined],
-    ['a bare text', 'Bad gateway', 'refused', undefined],
-    // Every envelope carries a numeric status: without one the reply is malformed, never a
+    ['no record at all', ['status', 1], 'failed'],
+    ['a bare text', 'Bad gateway', 'failed'],
+    // Every envelope carries a status: without a readable one the reply is no verdict, never a
     // device verdict (which would erase the registration), and its detail is not shown.
-    ['no status, a record result', { result: { token: 'jwt', profile: {} } }, 'refused', undefined],
-    ['no status, result {}', { result: {}, detail: 'x' }, 'refused', undefined],
-    ['no status, clean_profile', { clean_profile: true }, 'refused', undefined],
-    ['status null, is_valid_token false', { status: null, result: { is_valid_token: false } }, 'refused', undefined],
-    ['status "0" (text), result {}', { status: '0', result: {} }, 'refused', undefined],
-    [
-      'status as text',
-      { status: '1', result: { token: 'jwt', is_valid_token: true }, detail: 'z' },
-      'refused',
-      undefined,
-    ],
-    ['status true', { status: true, result: { token: 'jwt' } }, 'refused', undefined],
+    ['no status, a record result', { result: { token: 'jwt', profile: {} } }, 'failed'],
+    ['no status, result {}', { result: {}, detail: 'x' }, 'failed'],
+    ['no status, clean_profile', { clean_profile: true }, 'failed'],
+    ['status null, is_valid_token false', { status: null, result: { is_valid_token: false } }, 'failed'],
+    ['status that is no number, clean_profile', { status: 'x', clean_profile: true }, 'failed'],
+    // The status read loosely: "0" and false are 0, "1" and true are 1.
+    ['status "0" (text), result {}', { status: '0', result: {} }, 'verifyDevice'],
+    ['status false, detail', { status: false, detail: 'no' }, 'refused', 'no'],
+    ['status "1" (text) with a token', { status: '1', result: { token: 'jwt', is_valid_token: true } }, 'loggedIn'],
+    ['status true with a token', { status: true, result: { token: 'jwt' } }, 'loggedIn'],
   ])('%s: %s', (_case, reply, kind, detail) => {
     const outcome = classifyLoginReply(reply);
     expect(outcome.kind).toBe(kind);
@@ -153,7 +152,9 @@ describe('log-in reply', () => {
     ['status 1, result {}', { status: 1, result: {} }, false],
     ['no status, result {}', { result: {} }, false],
     ['no status, clean_profile', { clean_profile: true }, false],
-    ['status "0", clean_profile', { status: '0', clean_profile: true }, false],
+    ['status "x", clean_profile', { status: 'x', clean_profile: true }, false],
+    ['status "0", clean_profile', { status: '0', clean_profile: true }, true],
+    ['status true, result {}', { status: true, result: {} }, false],
   ])('device verification for %s: %s', (_case, reply, verify) => {
     expect(requiresDeviceVerification(reply as ApiResult)).toBe(verify);
   });

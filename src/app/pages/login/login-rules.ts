@@ -1,6 +1,6 @@
 import { ProfileStatus, asProfileStatus } from '../../providers/onboarding/onboarding';
 import { PhoneNumbers } from '../../core/phone-numbers';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, isSuccessReply, replyVerdict } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { HomeScreenButton, PollsButton, RemoteConfig } from '../../models/home-screen';
 import { CountryData } from '../../models/reference-tables';
@@ -51,9 +51,9 @@ export interface LoginSuccess {
   card?: unknown[];
 }
 
-/** The reply read as a log-in success: `status` the number 1 and a session token; null otherwise. */
+/** The reply read as a log-in success: a `status` that reads as 1 and a session token; null otherwise. */
 export function asLoginSuccess(reply: unknown): LoginSuccess | null {
-  if (!isRecord(reply) || reply['status'] !== 1 || !isRecord(reply['result'])) return null;
+  if (!isRecord(reply) || !isSuccessReply(reply) || !isRecord(reply['result'])) return null;
   const result = reply['result'];
   const token = result['token'];
   if (typeof token !== 'string' || !token) return null;
@@ -76,29 +76,31 @@ export type LoginOutcome =
   | { kind: 'loggedIn'; success: LoginSuccess }
   | { kind: 'verifyDevice' }
   /** The store's failure dialog with `detail` (the plea to try again when there is none). */
-  | { kind: 'refused'; detail: unknown };
+  | { kind: 'refused'; detail: unknown }
+  /** No envelope, or no readable `status`: handled as a failed request. */
+  | { kind: 'failed' };
 
 /**
- * A success needs `status` 1 and a session token; a success without a token is a refusal without
- * a device verdict; any other numeric `status` may ask for the verification. A reply without a
- * numeric `status` (or no record at all) is malformed: the plea to try again, whatever it holds.
+ * A success needs a `status` of 1 and a session token; a success without a token is a refusal
+ * without a device verdict; any other status number may ask for the verification. A reply without
+ * a readable `status` (or no record at all) is no verdict: a failed request, whatever it holds.
  */
 export function classifyLoginReply(reply: unknown): LoginOutcome {
   const success = asLoginSuccess(reply);
   if (success) return { kind: 'loggedIn', success };
-  if (!isRecord(reply) || typeof reply['status'] !== 'number') return { kind: 'refused', detail: undefined };
+  if (!isRecord(reply) || replyVerdict(reply) === 'malformed') return { kind: 'failed' };
   if (requiresDeviceVerification(reply as ApiResult)) return { kind: 'verifyDevice' };
   return { kind: 'refused', detail: reply['detail'] };
 }
 
 /**
- * The refusal asks for a device verification: a numeric `status` other than 1 (every envelope
- * carries one, so a reply without it is no refusal) with `clean_profile` set, or with a `result`
- * record whose `is_valid_token` is absent or false (so `result: {}` verifies the device too). A
- * `result` that is no record (a list, a text) is no verdict.
+ * The refusal asks for a device verification: a `status` that reads as a number other than 1
+ * (every envelope carries one, so a reply without it is no refusal) with `clean_profile` set, or
+ * with a `result` record whose `is_valid_token` is absent or false (so `result: {}` verifies the
+ * device too). A `result` that is no record (a list, a text) is no verdict.
  */
 export function requiresDeviceVerification(reply: ApiResult): boolean {
-  if (typeof reply.status !== 'number' || reply.status === 1) return false;
+  if (replyVerdict(reply) !== 'refused') return false;
   const result: unknown = reply.result;
   return Boolean(reply.clean_profile) || (isRecord(result) && !result['is_valid_token']);
 }

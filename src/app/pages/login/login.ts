@@ -197,6 +197,10 @@ export class LoginPage implements OnInit {
       await this.onLoggedIn(outcome.success, fullNumber, password);
       return true;
     }
+    if (outcome.kind === 'failed') {
+      this.info.showConnectionErrorMsg();
+      return false;
+    }
     this.hidePassword.set(false);
     if (outcome.kind === 'verifyDevice') this.verifyDevice();
     else this.userData.manageFailedResponse(outcome.detail);

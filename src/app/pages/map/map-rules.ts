@@ -1,3 +1,4 @@
+import { isSuccessReply } from '../../models/api-result';
 import { isRecord } from '../../lib/is-record';
 import { LatLon } from '../../platform/business-map';
 
@@ -32,7 +33,7 @@ const numberOf = (value: unknown): number =>
  * `lon` does not read as a number is left out. Any other reply: no places in the zone.
  */
 export function placesAnswerOf(reply: unknown): PlacesAnswer {
-  if (!isRecord(reply) || !reply['status']) return { kind: 'noPlaces' };
+  if (!isRecord(reply) || !isSuccessReply(reply, 'nonZero')) return { kind: 'noPlaces' };
   const list = Array.isArray(reply['result']) ? reply['result'] : [];
   const places: Place[] = [];
   for (const item of list) {

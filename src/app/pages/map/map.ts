@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@i
 import { FooterComponent } from '../../components/footer/footer';
 import { ApiClient } from '../../core/api-client';
 import { NavService } from '../../core/nav.service';
+import { asEnvelopeOutcome } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { BusinessMap, LatLon, provideBusinessMap } from '../../platform/business-map';
 import { Coordinates, DevicePosition } from '../../platform/device-position';
@@ -93,9 +94,12 @@ export class MapPage implements AfterViewInit {
   }
 
   async loadBusinessData(point: LatLon, radius: number): Promise<void> {
-    const outcome = await this.api.send('GET', AppSettings.API_GET_BUSINESS_LOCATIONS + locationsQuery(point, radius), {
-      overlay: true,
-    });
+    const outcome = asEnvelopeOutcome(
+      await this.api.send<unknown>('GET', AppSettings.API_GET_BUSINESS_LOCATIONS + locationsQuery(point, radius), {
+        overlay: true,
+      }),
+    );
+    // A reply that is no verdict reads as a failed request.
     if (!outcome.ok) return this.showConnectionFailure();
     const answer = placesAnswerOf(outcome.reply);
     if (answer.kind === 'noPlaces') return this.info.showInfoMessage(NO_PLACES_TEXT, POSITION_OFF_TITLE, 'warning');

@@ -182,8 +182,13 @@ describe('smart-card replies', () => {
       { status: 0, detail: 'no' },
       { kind: 'refused', detail: 'no' },
     ],
-    [{ detail: 'sin estado' }, { kind: 'refused', detail: 'sin estado' }],
-    [[1, 2], { kind: 'refused', detail: '' }],
+    [
+      { status: '0', detail: 'no' },
+      { kind: 'refused', detail: 'no' },
+    ],
+    [{ detail: 'sin estado' }, { kind: 'unreachable' }],
+    [{ status: 'x', result: [{ pk: 1 }] }, { kind: 'unreachable' }],
+    [[1, 2], { kind: 'unreachable' }],
   ])('%j', (reply, expected) => {
     expect(smartCardOutcomeOf(reply)).toEqual(expected);
   });

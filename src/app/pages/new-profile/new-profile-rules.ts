@@ -1,7 +1,7 @@
 import { FOOTER_BUTTONS } from '../../components/footer/footer-settings';
 import { isRecord } from '../../lib/is-record';
 import { AppSettings } from '../../models/app-settings';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, replyVerdict } from '../../models/api-result';
 import { PollsButton } from '../../models/home-screen';
 import { UserProfile } from '../../models/user-profile';
 import { joinNames, riruvaIdText } from '../../components/profile-common/profile-rules';
@@ -168,13 +168,21 @@ export function linkTargetOf(address: unknown, healthSiteHost: string): LinkTarg
 }
 
 export type SmartCardOutcome =
-  { kind: 'found'; detail: string } | { kind: 'nothingNew'; detail: string } | { kind: 'refused'; detail: string };
+  | { kind: 'found'; detail: string }
+  | { kind: 'nothingNew'; detail: string }
+  | { kind: 'refused'; detail: string }
+  | { kind: 'unreachable' };
 
-/** The smart-card reply: a non-zero `status` is an answer, with or without new credentials. */
+/**
+ * The smart-card reply: a non-zero `status` is an answer, with or without new credentials; 0 a
+ * refusal. A reply that is no verdict (no envelope, no readable `status`) reads as no answer.
+ */
 export function smartCardOutcomeOf(reply: unknown): SmartCardOutcome {
+  const verdict = replyVerdict(reply, 'nonZero');
+  if (verdict === 'malformed') return { kind: 'unreachable' };
   const record = isRecord(reply) ? reply : {};
   const detail = typeof record['detail'] === 'string' ? record['detail'] : '';
-  if (!record['status']) return { kind: 'refused', detail };
+  if (verdict === 'refused') return { kind: 'refused', detail };
   const result = record['result'];
   return Array.isArray(result) && result.length > 0 ? { kind: 'found', detail } : { kind: 'nothingNew', detail };
 }

@@ -32,6 +32,7 @@ import {
   pollsOf,
   questActionOf,
   smartCardOfferDue,
+  SmartCardOutcome,
   smartCardOutcomeOf,
   smartCardSearchAllowed,
 } from './new-profile-rules';
@@ -206,7 +207,7 @@ export class NewProfilePage implements OnInit {
       case 'magician':
         return void this.searchSmartCards();
       case 'cards':
-        return void this.userData.getCards().then((cards) => this.open('ListCardsPage', { cards }), ignore);
+        return void this.userData.getCardsOrStored().then((cards) => this.open('ListCardsPage', { cards }), ignore);
       case 'share':
         return this.shareMyCode();
     }
@@ -267,12 +268,11 @@ export class NewProfilePage implements OnInit {
       reached = false;
     }
     await this.loading.hide();
-    if (!reached) {
-      this.info.showInfoMessageEmoji(SMART_CARDS_UNREACHABLE, 'oops', 'warning', 'shame.png');
-      return;
-    }
-    const outcome = smartCardOutcomeOf(reply);
+    const outcome: SmartCardOutcome = reached ? smartCardOutcomeOf(reply) : { kind: 'unreachable' };
     switch (outcome.kind) {
+      case 'unreachable':
+        this.info.showInfoMessageEmoji(SMART_CARDS_UNREACHABLE, 'oops', 'warning', 'shame.png');
+        return;
       case 'found':
         void this.slider.fetchUserCredentials();
         this.info.showInfoMessageEmoji(outcome.detail, '¡felicidades!', 'success', 'success.png');
@@ -281,7 +281,7 @@ export class NewProfilePage implements OnInit {
         this.info.showInfoMessageEmoji(outcome.detail, 'información', 'info', 'pensive.png');
         return;
       case 'refused':
-        this.info.showInfoMessageEmoji(outcome.detail, 'oops', 'warning', 'shame.png');
+        this.info.showRefusalMessage(outcome.detail, 'warning');
     }
   }
 

@@ -71,7 +71,12 @@ describe('open questionnaire rules', () => {
       thanks('respuestas almacenadas', 'gracias por tu participación'),
     ],
     ['status 0', { status: 0, detail: 'no' }, { kind: 'none' }],
-    ['status true', { status: true }, { kind: 'none' }],
+    [
+      'status true without a result',
+      { status: true },
+      thanks('respuestas almacenadas', 'gracias por tu participación'),
+    ],
+    ['status "x"', { status: 'x', result: { title: 'listo' } }, { kind: 'none' }],
     ['not an envelope', 'ok', { kind: 'none' }],
   ])('%s', (_name, reply, expected) => expect(openQuestOutcome(reply)).toEqual(expected));
 });

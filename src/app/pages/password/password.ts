@@ -24,7 +24,7 @@ import {
   parseProfileStatus,
   profileStatusOfProfile,
 } from '../../providers/onboarding/onboarding';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { ProfileResult } from '../../models/user-profile';
 import { DevicePosition } from '../../platform/device-position';
@@ -339,7 +339,7 @@ type CreationOutcome =
   | { kind: 'created'; profile: ProfileResult; detail: string };
 
 function isSuccess(reply: unknown): reply is ApiResult {
-  return isRecord(reply) && reply['status'] === 1;
+  return isSuccessReply(reply);
 }
 
 function textOf(value: unknown): string {

@@ -148,11 +148,23 @@ describe('save body', () => {
 
 describe('save reply', () => {
   it.each([
-    [{ ok: true, reply: { status: 1, result: { name: 'Ana' } } }, 'saved'],
-    [{ ok: true, reply: { status: 0, result: { name: 'Ana' }, detail: 'el token no es válido' } }, 'refused'],
-    [{ ok: true, reply: { status: 1 } }, 'refused'],
-    [{ ok: true, reply: { status: 1, result: 'texto' } }, 'refused'],
-    [{ ok: true, reply: 'html' }, 'refused'],
+    [{ ok: true, reply: { status: 1, result: { name: 'Ana', phonenumber: '525512345678' } } }, 'saved'],
+    [{ ok: true, reply: { status: '1', result: { phonenumber: '525512345678' } } }, 'saved'],
+    [{ ok: true, reply: { status: true, result: { phonenumber: '525512345678' } } }, 'saved'],
+    [
+      { ok: true, reply: { status: 0, result: { phonenumber: '525512345678' }, detail: 'el token no es válido' } },
+      'refused',
+    ],
+    [{ ok: true, reply: { status: '0', result: { phonenumber: '525512345678' } } }, 'refused'],
+    [{ ok: true, reply: { status: 2, detail: 'no' } }, 'refused'],
+    [{ ok: true, reply: { status: 1, result: {} } }, 'unreachable'],
+    [{ ok: true, reply: { status: 1, result: { name: 'Ana' } } }, 'unreachable'],
+    [{ ok: true, reply: { status: 1 } }, 'unreachable'],
+    [{ ok: true, reply: { status: 1, result: 'texto' } }, 'unreachable'],
+    [{ ok: true, reply: { result: { phonenumber: '525512345678' } } }, 'unreachable'],
+    [{ ok: true, reply: { status: null, detail: 'no' } }, 'unreachable'],
+    [{ ok: true, reply: { status: 'x', result: { phonenumber: '525512345678' } } }, 'unreachable'],
+    [{ ok: true, reply: 'html' }, 'unreachable'],
     [{ ok: false, error: new Error('offline') }, 'unreachable'],
   ] as const)('%j is %s', (outcome, kind) => {
     expect(classifySaveReply(outcome).kind).toBe(kind);

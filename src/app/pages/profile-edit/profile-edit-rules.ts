@@ -1,9 +1,11 @@
 import { isRecord } from '../../lib/is-record';
 import { ApiOutcome } from '../../core/api-client';
+import { ApiResult, detailText, isSuccessReply, refusalColorOf, replyVerdict } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { translateOccupaionCode, translateStateCode } from '../../models/reference-tables';
 import { UserProfile } from '../../models/user-profile';
 import { PostalCodeInfo, isPostalCode } from '../../providers/info-manager/postal-codes';
+import { isProfileRecord } from '../../providers/user-data/record-mapping';
 
 /** The form's values, as the controls hold them. */
 export interface ProfileFormValues {
@@ -260,16 +262,19 @@ export type SaveOutcome =
   | { kind: 'refused'; detail: string; color: string }
   | { kind: 'unreachable' };
 
-/** Saved only with `status` 1 and a `result` record; any other reply is a refusal. */
+/**
+ * Saved only with a `status` of 1 and a profile record with its identity as `result`; any other
+ * status number is a refusal. A reply that is no verdict (no envelope, no readable `status`, a
+ * success without a profile record) counts as a failed request, so the stored user stays.
+ */
 export function classifySaveReply(outcome: ApiOutcome<unknown>): SaveOutcome {
-  if (!outcome.ok) return { kind: 'unreachable' };
-  const reply = outcome.reply;
-  if (isRecord(reply) && reply['status'] === 1 && isRecord(reply['result'])) {
-    return { kind: 'saved', profile: reply['result'] };
-  }
-  const detail = isRecord(reply) && typeof reply['detail'] === 'string' ? reply['detail'] : '';
-  const color = isRecord(reply) && typeof reply['type_msg'] === 'string' && reply['type_msg'] ? reply['type_msg'] : '';
-  return { kind: 'refused', detail, color: color || 'warning' };
+  if (!outcome.ok || !isRecord(outcome.reply)) return { kind: 'unreachable' };
+  const reply = outcome.reply as ApiResult;
+  const verdict = replyVerdict(reply);
+  if (verdict === 'refused') return { kind: 'refused', detail: detailText(reply), color: refusalColorOf(reply) };
+  const profile = reply['result'];
+  if (verdict === 'success' && isProfileRecord(profile)) return { kind: 'saved', profile };
+  return { kind: 'unreachable' };
 }
 
 /** What leaving the postal-code field does. */
@@ -348,9 +353,9 @@ export function withoutCallingCode(stored: string, callingCode: number | undefin
   return code && stored.startsWith(code) ? stored.slice(code.length) : stored;
 }
 
-/** A request of the phone or e-mail flows is accepted when its `status` is present and not 0. */
+/** A request of the phone or e-mail flows is accepted when its `status` reads as a number other than 0. */
 export function accepted(reply: unknown): boolean {
-  return isRecord(reply) && reply['status'] !== undefined && reply['status'] !== null && reply['status'] !== 0;
+  return isSuccessReply(reply, 'nonZero');
 }
 
 export function detailOf(reply: unknown): string {

@@ -41,6 +41,7 @@ import { PhoneCountry } from '../../components/phone-number-field/phone-country'
 import { PhoneField } from '../../components/phone-number-field/phone-field';
 import { PhoneNumberFieldComponent } from '../../components/phone-number-field/phone-number-field';
 import { PHONE_RULES, fullPhoneNumber, nationalForm } from '../../components/phone-number-field/phone-rules';
+import { replyVerdict } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserProfile } from '../../models/user-profile';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -71,7 +72,6 @@ import {
 import { createDefaultProfileFrom, requireMissingFields } from './profile-form';
 import { askForCode, askToValidate, notifyValidated } from './validation-dialogs';
 
-const RETRY_TEXT = 'por favor, inténtalo nuevamente';
 const DATE_FAILED = 'verifica que tu fecha de nacimiento e intenta nuevamente';
 const POSTAL_CODE_UNKNOWN = 'verifica que tu CP sea correcto.';
 const POSTAL_CODE_UNREACHABLE = 'verifica que tu CP sea correcto';
@@ -295,7 +295,10 @@ export class ProfileEditPage implements OnInit {
     if (!outcome.ok) return;
     const reply: unknown = outcome.reply;
     const profile = isRecord(reply) ? reply['result'] : undefined;
-    if (isRecord(reply) && reply['status'] === 1 && isProfileRecord(profile)) {
+    const verdict = replyVerdict(reply);
+    // A reply that is no verdict leaves the stored record, as a transport failure does.
+    if (verdict === 'malformed') return;
+    if (verdict === 'success' && isProfileRecord(profile)) {
       this.userData.setUser(profile);
       if (Array.isArray(profile['buttons'])) this.userData.updateButtons(profile['buttons']);
     } else {
@@ -403,7 +406,7 @@ export class ProfileEditPage implements OnInit {
         this.userData.setUser(result.profile);
         return this.nav.setRoot('NewProfilePage');
       case 'refused':
-        return this.info.showInfoMessageEmoji(result.detail || RETRY_TEXT, 'oops', result.color, 'shame.png');
+        return this.info.showRefusalMessage(result.detail, result.color);
       case 'unreachable':
         return this.info.showConnectionErrorMsg();
     }
@@ -438,7 +441,7 @@ export class ProfileEditPage implements OnInit {
     const check = await this.userData.validateUserPhone(storedNumber, newNumber);
     if (!check) return;
     if (!accepted(check)) {
-      this.info.showInfoMessageEmoji(detailOf(check), 'oops!', 'warning', 'shame.png');
+      this.info.showRefusalMessage(detailOf(check), 'warning', undefined, 'oops!');
       return;
     }
     const code = await askForCode(this.nav, `+${callingCode} ${nationalForm(text, country)}`, false);
@@ -446,7 +449,7 @@ export class ProfileEditPage implements OnInit {
     const update = await this.userData.confirmUpdateUserPhone(storedNumber, newNumber, code);
     if (!update) return;
     if (!accepted(update)) {
-      this.info.showInfoMessageEmoji(detailOf(update), 'oops', 'warning', 'shame.png');
+      this.info.showRefusalMessage(detailOf(update), 'warning');
       return;
     }
     this.countryISO.set(country);

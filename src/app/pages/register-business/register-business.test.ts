@@ -31,6 +31,7 @@ function setUp() {
       steps.push(`${title} ${color}: ${text}`),
     ),
     showConnectionErrorMsg: vi.fn(() => steps.push('connection error')),
+    showRefusalMessage: vi.fn((detail: unknown, color: string) => steps.push(`refusal ${color}: ${detail}`)),
   };
   const userData = {
     getConfig: vi.fn(async () => undefined),
@@ -81,13 +82,18 @@ describe('business save', () => {
   });
 
   it.each<[string, Outcome, string]>([
-    ['status "1"', { ok: true, reply: { status: '1', detail: 'revisa tus datos' } }, 'oops danger: revisa tus datos'],
+    [
+      'status "0"',
+      { ok: true, reply: { status: '0', detail: 'revisa tus datos' } },
+      'refusal danger: revisa tus datos',
+    ],
     [
       'status 2',
       { ok: true, reply: { status: 2, detail: 'duplicado', type_msg: 'warning' } },
-      'oops danger: duplicado',
+      'refusal danger: duplicado',
     ],
-    ['a reply that is no envelope', { ok: true, reply: ['status', 1] }, 'oops danger: por favor, inténtalo nuevamente'],
+    ['a reply that is no envelope', { ok: true, reply: ['status', 1] }, 'connection error'],
+    ['a reply without a status', { ok: true, reply: { detail: 'x' } }, 'connection error'],
     ['a transport failure', { ok: false, error: new Error('down') }, 'connection error'],
   ])('%s shows its dialog, calls nobody and keeps the form', async (_case, outcome, dialog) => {
     const h = setUp();

@@ -28,7 +28,7 @@ import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
-import { ApiResult, detailText } from '../../models/api-result';
+import { asEnvelopeOutcome, detailText, isSuccessReply } from '../../models/api-result';
 import { UserBusiness, businessSaveResultOf } from '../../models/user-business';
 import { UserCardData, getCardIconClass } from '../../models/user-card';
 import { DevicePosition } from '../../platform/device-position';
@@ -58,7 +58,6 @@ import {
 } from './register-business-rules';
 
 const CARD_REFUSED_TEXT = 'por el momento esta tarjeta no puede ser usada para recibir pagos';
-const RETRY_TEXT = 'por favor, inténtalo nuevamente';
 
 type BusinessCallback = (record: UserBusiness) => unknown;
 type Id = string | number;
@@ -318,16 +317,16 @@ export class RegisterBusinessPage implements OnInit {
 
   async addBusiness(): Promise<void> {
     const form = this.saveForm();
-    const outcome = await this.api.send<unknown>('POST', savePath(form), {
-      body: saveBody(form),
-      headers: { 'Content-Type': 'application/json' },
-      overlay: true,
-    });
+    const outcome = asEnvelopeOutcome(
+      await this.api.send<unknown>('POST', savePath(form), {
+        body: saveBody(form),
+        headers: { 'Content-Type': 'application/json' },
+        overlay: true,
+      }),
+    );
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
-    const reply: ApiResult = isRecord(outcome.reply) ? (outcome.reply as ApiResult) : { status: 0 };
-    if (reply.status !== 1) {
-      return this.info.showInfoMessageEmoji(detailText(reply) || RETRY_TEXT, 'oops', 'danger', 'shame.png');
-    }
+    const reply = outcome.reply;
+    if (!isSuccessReply(reply)) return this.info.showRefusalMessage(reply.detail, 'danger');
     this.info.showInfoMessageEmoji(detailText(reply), '¡hecho!', 'success', 'success.png');
     const callback = this.callback();
     if (typeof callback === 'function') {

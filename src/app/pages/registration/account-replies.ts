@@ -1,5 +1,5 @@
 import { ApiOutcome } from '../../core/api-client';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, replyVerdict } from '../../models/api-result';
 import { isRecord } from '../../lib/is-record';
 import { refusalText } from '../../lib/refusal-text';
 
@@ -12,15 +12,17 @@ export type AccountReply =
   | { kind: 'undelivered' };
 
 /**
- * Reads the reply of an account request: `status` 1 (strictly) with a `result` record whose
+ * Reads the reply of an account request: a `status` of 1 with a `result` record whose
  * `requiredTexts` members are non-empty texts (the tokens the app stores) is a confirmation;
- * every other reply that arrived is a refusal, so the server's words reach the user.
+ * every other status number is a refusal, so the server's words reach the user. A reply that is
+ * no verdict (no envelope, no readable `status`) counts as undelivered.
  */
 export function readAccountReply(outcome: ApiOutcome<unknown>, requiredTexts: readonly string[] = []): AccountReply {
   if (!outcome.ok) return { kind: 'undelivered' };
-  // A reply that is no record (a list, a text) carries no words for the user.
-  const reply: ApiResult = isRecord(outcome.reply) ? (outcome.reply as ApiResult) : { status: 0 };
-  if (reply.status !== 1) return { kind: 'refused', reply };
+  const verdict = replyVerdict(outcome.reply);
+  if (verdict === 'malformed') return { kind: 'undelivered' };
+  const reply = outcome.reply as ApiResult;
+  if (verdict === 'refused') return { kind: 'refused', reply };
   const result: unknown = reply.result ?? {};
   const complete =
     isRecord(result) && requiredTexts.every((name) => typeof result[name] === 'string' && result[name] !== '');

@@ -13,7 +13,7 @@ import { ApiClient } from '../../core/api-client';
 import { isRecord } from '../../lib/is-record';
 import { isProfileRecord } from '../../providers/user-data/record-mapping';
 import { NavService } from '../../core/nav.service';
-import { asEnvelopeOutcome } from '../../models/api-result';
+import { asEnvelopeOutcome, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { HomeScreenButton } from '../../models/home-screen';
 import { productListOf } from '../../models/service-catalogue';
@@ -90,7 +90,7 @@ export class SavingsInsertCurpPage implements OnInit {
     );
     const result: unknown = outcome.ok ? outcome.reply.result : undefined;
     // A success without a profile record would replace the stored user by an empty one.
-    if (!outcome.ok || outcome.reply.status !== 1 || !isProfileRecord(result)) return;
+    if (!outcome.ok || !isSuccessReply(outcome.reply) || !isProfileRecord(result)) return;
     this.userData.setUser(result);
     if (Array.isArray(result['buttons'])) {
       this.userData.updateButtons(result['buttons'] as HomeScreenButton[]);

@@ -16,7 +16,12 @@ function setUp(scanned: ScanResult, loggedIn: boolean, lookUp: ApiOutcome<unknow
   };
   const scanner = { scan: vi.fn(async () => scanned) };
   const api = { send: vi.fn(async () => lookUp) };
-  const info = { showInfoMessage: vi.fn(), showInfoMessageEmoji: vi.fn(), showConnectionErrorMsg: vi.fn() };
+  const info = {
+    showInfoMessage: vi.fn(),
+    showInfoMessageEmoji: vi.fn(),
+    showConnectionErrorMsg: vi.fn(),
+    showRefusalMessage: vi.fn(),
+  };
   const alerts: string[] = [];
   vi.spyOn(window, 'alert').mockImplementation((text) => void alerts.push(String(text)));
   TestBed.configureTestingModule({
@@ -64,7 +69,12 @@ describe('ScanCodePage', () => {
   });
 
   it.each([
-    ['a refusal', { ok: true, reply: { status: 0, detail: 'no' } } as ApiOutcome<unknown>, 'showInfoMessageEmoji'],
+    ['a refusal', { ok: true, reply: { status: 0, detail: 'no' } } as ApiOutcome<unknown>, 'showRefusalMessage'],
+    [
+      'a reply without a status',
+      { ok: true, reply: { detail: 'no' } } as ApiOutcome<unknown>,
+      'showConnectionErrorMsg',
+    ],
     ['a transport failure', { ok: false, error: 500 } as ApiOutcome<unknown>, 'showConnectionErrorMsg'],
   ] as const)('shows %s of the look-up', async (_name, outcome, shown) => {
     const { page, info, nav } = setUp({ text: 'riruva://mzid/1' }, true, outcome);

@@ -5,10 +5,10 @@ import { close } from 'ionicons/icons';
 import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
 import { NavService } from '../../core/nav.service';
+import { asEnvelopeOutcome, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserCardData } from '../../models/user-card';
 import { CodeScanner, ScanResult } from '../../platform/code-scanner';
-import { refusalTextOf, replyOf } from '../../providers/info-manager/lookups';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 
@@ -77,16 +77,16 @@ export class ScanCodePage implements OnInit {
 
   private async lookUp(text: string): Promise<void> {
     const token = await AppSettings.reGenerateToken(await this.userData.getToken());
-    const outcome = await this.api.send('GET', AppSettings.API_GET_QR_DATA_ACTION, {
-      params: { qr_code: text },
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-      overlay: true,
-    });
+    const outcome = asEnvelopeOutcome(
+      await this.api.send<unknown>('GET', AppSettings.API_GET_QR_DATA_ACTION, {
+        params: { qr_code: text },
+        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+        overlay: true,
+      }),
+    );
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
-    const reply = replyOf(outcome.reply);
-    if (reply.status !== 1) {
-      return this.info.showInfoMessageEmoji(refusalTextOf(reply), 'oops', 'warning', 'shame.png');
-    }
+    const reply = outcome.reply;
+    if (!isSuccessReply(reply)) return this.info.showRefusalMessage(reply.detail, 'warning');
     alertQrInfo(reply.result);
     if (!text.includes('/pagos/')) return;
     this.selectedCard.set((await this.userData.getCards())[0]);

@@ -79,8 +79,6 @@ describe('the pay request and its outcome', () => {
     ['true', 'paid', true],
     ['"1"', 'paid', '1'],
     ['0', 'refused', 0],
-    ['absent', 'refused', undefined],
-    ['null', 'refused', null],
     // The server compares loosely: these equal 0 there.
     ['false', 'refused', false],
     ['"0"', 'refused', '0'],
@@ -88,6 +86,16 @@ describe('the pay request and its outcome', () => {
   ])('status %s: %s', (_case, kind, status) => {
     const reply = { status, detail: 'texto' } as never;
     expect(payOutcomeOf({ ok: true, reply })).toEqual({ kind, detail: 'texto' });
+  });
+
+  // No verdict on a payment that went out: unconfirmed, never paid nor refused.
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+    ['a text that is no number', 'x'],
+  ])('status %s leaves the payment unconfirmed', (_case, status) => {
+    const reply = { status, detail: 'texto' } as never;
+    expect(payOutcomeOf({ ok: true, reply })).toEqual({ kind: 'unconfirmed' });
   });
 
   it('no reply leaves the payment unconfirmed', () => {

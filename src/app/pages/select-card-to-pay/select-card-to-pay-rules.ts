@@ -1,5 +1,5 @@
 import { isRecord } from '../../lib/is-record';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, replyVerdict } from '../../models/api-result';
 
 /** The kinds of service payment this page takes. */
 export type PaymentKind = 'Recarga' | 'Servicios' | 'Entretenimiento' | 'Ahorro';
@@ -79,21 +79,16 @@ export type PayOutcome =
   | { kind: 'unconfirmed' };
 
 /**
- * True for a `status` that the server counts as 0: absent, or a number, flag or text that reads as
- * 0 (0, false, "0"), as its loose comparison takes them.
+ * A pay request's outcome: a `status` that reads as a number other than 0 is success, 0 (also
+ * false, "0") a refusal; a reply that is no verdict leaves the payment unconfirmed.
  */
-function isZeroStatus(status: unknown): boolean {
-  if (status === undefined || status === null) return true;
-  const primitive = typeof status === 'number' || typeof status === 'boolean' || typeof status === 'string';
-  return primitive && Number(status) === 0;
-}
-
-/** A pay request's outcome: `status` present and not 0 is success. */
 export function payOutcomeOf(outcome: { ok: true; reply: ApiResult } | { ok: false; error: unknown }): PayOutcome {
   if (!outcome.ok) return { kind: 'unconfirmed' };
   const reply = outcome.reply;
   const detail = typeof reply.detail === 'string' ? reply.detail : '';
-  return isZeroStatus(reply.status) ? { kind: 'refused', detail } : { kind: 'paid', detail };
+  const verdict = replyVerdict(reply, 'nonZero');
+  if (verdict === 'malformed') return { kind: 'unconfirmed' };
+  return verdict === 'refused' ? { kind: 'refused', detail } : { kind: 'paid', detail };
 }
 
 /** The success picture: "cfm.png" for CFE, else "success.png". */

@@ -16,7 +16,7 @@ import { ApiClient } from '../../core/api-client';
 import { InFlight } from '../../core/in-flight';
 import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
-import { asEnvelopeOutcome } from '../../models/api-result';
+import { asEnvelopeOutcome, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import {
   ServiceCompany,
@@ -328,7 +328,7 @@ export class SelectCardToPayPage implements OnInit {
         overlay: true,
       }),
     );
-    if (!outcome.ok || outcome.reply.status !== 1 || !isRecord(outcome.reply.result)) return;
+    if (!outcome.ok || !isSuccessReply(outcome.reply) || !isRecord(outcome.reply.result)) return;
     const amount = outcome.reply.result['amount_to_pay'];
     if (typeof amount === 'string' || typeof amount === 'number') this.mount.set(String(amount));
   }

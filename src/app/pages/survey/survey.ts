@@ -81,7 +81,7 @@ export class SurveyPage implements OnInit {
     if (result.kind === 'thanks') {
       thankAndLeave(this.info, this.nav, THANKS_TEXT, THANKS_TITLE);
     } else if (result.kind === 'refused') {
-      this.info.showInfoMessageEmoji(result.text, 'oops', 'warning', 'shame.png');
+      this.info.showRefusalMessage(result.text, 'warning');
     }
   }
 }

@@ -237,9 +237,11 @@ describe('the purchase', () => {
   it.each<[string, unknown, ReturnType<typeof purchaseOutcomeOf>]>([
     ['a purchase', { status: 1, detail: 'compra exitosa' }, { kind: 'paid', detail: 'compra exitosa' }],
     ['a refusal', { status: 0, detail: 'sin fondos' }, { kind: 'refused', detail: 'sin fondos' }],
-    ['status "1"', { status: '1', detail: 'x' }, { kind: 'refused', detail: 'x' }],
-    ['no envelope', 'Bad gateway', { kind: 'refused', detail: 'por favor, inténtalo nuevamente' }],
-    ['a bare list', [{ status: 1 }], { kind: 'refused', detail: 'por favor, inténtalo nuevamente' }],
+    ['status "1"', { status: '1', detail: 'x' }, { kind: 'paid', detail: 'x' }],
+    ['status "0"', { status: '0', detail: 'x' }, { kind: 'refused', detail: 'x' }],
+    ['no status', { detail: 'x' }, { kind: 'malformed' }],
+    ['no envelope', 'Bad gateway', { kind: 'malformed' }],
+    ['a bare list', [{ status: 1 }], { kind: 'malformed' }],
   ])('reply: %s', (_case, reply, expected) => {
     expect(purchaseOutcomeOf(reply)).toEqual(expected);
   });

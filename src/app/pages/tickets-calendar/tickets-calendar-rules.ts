@@ -1,4 +1,5 @@
 import { isRecord } from '../../lib/is-record';
+import { replyVerdict } from '../../models/api-result';
 import { exactAmount } from '../../models/amount';
 import { EventFunction, TicketCategory, TicketDiscount, TicketEvent } from '../../models/ticket';
 import { shownText } from '../../models/ticket-mapping';
@@ -217,11 +218,17 @@ export function purchaseBody(input: PurchaseInput): Record<string, unknown> {
   return body;
 }
 
-export type PurchaseOutcome = { kind: 'paid'; detail: string } | { kind: 'refused'; detail: string };
+export type PurchaseOutcome =
+  | { kind: 'paid'; detail: string }
+  | { kind: 'refused'; detail: string }
+  /** No envelope, or no readable `status`: shown as a failed request. */
+  | { kind: 'malformed' };
 
-/** `status` the number 1 is a purchase; anything else, a reply without an envelope included, a refusal. */
+/** A `status` that reads as 1 is a purchase; any other status number a refusal. */
 export function purchaseOutcomeOf(reply: unknown): PurchaseOutcome {
-  const detail = isRecord(reply) ? shownText(reply['detail']) : '';
-  if (isRecord(reply) && reply['status'] === 1) return { kind: 'paid', detail };
+  const verdict = replyVerdict(reply);
+  if (verdict === 'malformed' || !isRecord(reply)) return { kind: 'malformed' };
+  const detail = shownText(reply['detail']);
+  if (verdict === 'success') return { kind: 'paid', detail };
   return { kind: 'refused', detail: detail || RETRY_TEXT };
 }

@@ -20,6 +20,7 @@ import { isRecord } from '../../lib/is-record';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { whenIdle } from '../../lib/when-idle';
+import { isInvalidSessionText } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { EventFunction, TicketCategory, TicketDiscount } from '../../models/ticket';
 import { readTicketEvent } from '../../models/ticket-mapping';
@@ -238,6 +239,10 @@ export class TicketsCalendarPage implements OnInit {
     await this.loading.hide();
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
     const result = purchaseOutcomeOf(outcome.reply);
+    if (result.kind === 'malformed') return this.info.showConnectionErrorMsg();
+    if (result.kind === 'refused' && isInvalidSessionText(result.detail)) {
+      return this.userData.manageFailedResponse(result.detail);
+    }
     if (result.kind === 'paid') {
       // Back to the root once the notice is on screen: the page's move beneath it would share the
       // frames of the notice's entrance.

@@ -5,11 +5,16 @@ describe('tickets list rules', () => {
     ['a list', { status: 1, result: [{ a: 1 }, null, 'x', { b: 2 }] }, { kind: 'list', items: [{ a: 1 }, { b: 2 }] }],
     ['no result', { status: 1 }, { kind: 'list', items: [] }],
     ['a result that is no list', { status: 1, result: { a: 1 } }, { kind: 'list', items: [] }],
-    ['status "1"', { status: '1', detail: 'no', result: [{ a: 1 }] }, { kind: 'refused', detail: 'no' }],
+    ['status "1"', { status: '1', detail: 'no', result: [{ a: 1 }] }, { kind: 'list', items: [{ a: 1 }] }],
+    ['status true', { status: true, result: [{ a: 1 }] }, { kind: 'list', items: [{ a: 1 }] }],
     ['another status', { status: 0, detail: 'sin sesión' }, { kind: 'refused', detail: 'sin sesión' }],
+    ['status 2', { status: 2, detail: 'no', result: [{ a: 1 }] }, { kind: 'refused', detail: 'no' }],
     ['a detail that is no text', { status: 0, detail: { x: 1 } }, { kind: 'refused', detail: '' }],
-    ['no envelope', '<html>', { kind: 'refused', detail: '' }],
-    ['a bare list', [{ a: 1 }], { kind: 'refused', detail: '' }],
+    ['no status', { detail: 'no', result: [{ a: 1 }] }, { kind: 'malformed' }],
+    ['status null', { status: null, result: [] }, { kind: 'malformed' }],
+    ['status that is no number', { status: 'x', result: [] }, { kind: 'malformed' }],
+    ['no envelope', '<html>', { kind: 'malformed' }],
+    ['a bare list', [{ a: 1 }], { kind: 'malformed' }],
   ])('%s', (_case, reply, expected) => {
     expect(listReplyOf(reply)).toEqual(expected);
   });

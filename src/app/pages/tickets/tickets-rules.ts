@@ -1,15 +1,20 @@
 import { isRecord } from '../../lib/is-record';
+import { replyVerdict } from '../../models/api-result';
 import { Ticket } from '../../models/ticket';
 import { readTicketEvent, recordListOf, shownText } from '../../models/ticket-mapping';
 
-/** What a list reply means: the list (empty unless `result` is a list), or a refusal with its text. */
-export type ListReply<T> = { kind: 'list'; items: T[] } | { kind: 'refused'; detail: string };
+/**
+ * What a list reply means: the list (empty unless `result` is a list), a refusal with its text,
+ * or no verdict (no envelope, no readable `status`), which counts as a failed request.
+ */
+export type ListReply<T> = { kind: 'list'; items: T[] } | { kind: 'refused'; detail: string } | { kind: 'malformed' };
 
-/** Success is `status` the number 1 only; the text "1" is a refusal. */
+/** Success is a `status` that reads as 1. */
 export function listReplyOf<T>(reply: unknown): ListReply<T> {
-  if (isRecord(reply) && reply['status'] === 1) return { kind: 'list', items: recordListOf<T>(reply['result']) };
-  const detail = isRecord(reply) ? shownText(reply['detail']) : '';
-  return { kind: 'refused', detail };
+  const verdict = replyVerdict(reply);
+  if (verdict === 'malformed' || !isRecord(reply)) return { kind: 'malformed' };
+  if (verdict === 'success') return { kind: 'list', items: recordListOf<T>(reply['result']) };
+  return { kind: 'refused', detail: shownText(reply['detail']) };
 }
 
 export interface ListRow {

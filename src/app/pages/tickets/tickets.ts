@@ -17,7 +17,7 @@ import { NavService } from '../../core/nav.service';
 import { AppSettings } from '../../models/app-settings';
 import { Ticket } from '../../models/ticket';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
-import { eventRowOf, listReplyOf, ticketRowOf } from './tickets-rules';
+import { ListReply, eventRowOf, listReplyOf, ticketRowOf } from './tickets-rules';
 
 export const NO_EVENTS_TEXT = 'No hay eventos disponibles en este momento';
 
@@ -72,23 +72,28 @@ export class TicketsPage implements OnInit {
   }
 
   async loadAvailableEvents(): Promise<void> {
-    const outcome = await this.api.send('GET', AppSettings.API_GET_EVENTS_TICKETS_LIST_ACTION, { overlay: true });
-    if (!outcome.ok) return this.info.showConnectionErrorMsg();
+    const answer = await this.fetchList(AppSettings.API_GET_EVENTS_TICKETS_LIST_ACTION);
+    if (answer.kind === 'malformed') return this.info.showConnectionErrorMsg();
     this.dataLoaded.set(true);
-    this.takeList(outcome.reply, (items) => this.events.set(items));
+    this.takeList(answer, (items) => this.events.set(items));
   }
 
   async loadBoughtTickets(): Promise<void> {
-    const outcome = await this.api.send('GET', AppSettings.API_GET_MY_TICKETS_LIST_ACTION, { overlay: true });
-    if (!outcome.ok) return this.info.showConnectionErrorMsg();
-    this.takeList<Ticket>(outcome.reply, (items) => this.tickets.set(items));
+    const answer = await this.fetchList<Ticket>(AppSettings.API_GET_MY_TICKETS_LIST_ACTION);
+    if (answer.kind === 'malformed') return this.info.showConnectionErrorMsg();
+    this.takeList<Ticket>(answer, (items) => this.tickets.set(items));
+  }
+
+  /** Under the overlay; a transport failure reads like a reply that is no verdict. */
+  private async fetchList<T>(path: string): Promise<ListReply<T>> {
+    const outcome = await this.api.send<unknown>('GET', path, { overlay: true });
+    return outcome.ok ? listReplyOf<T>(outcome.reply) : { kind: 'malformed' };
   }
 
   /** A success replaces the list; a refusal shows the server's text and the list keeps its value. */
-  private takeList<T>(reply: unknown, set: (items: T[]) => void): void {
-    const answer = listReplyOf<T>(reply);
+  private takeList<T>(answer: ListReply<T>, set: (items: T[]) => void): void {
     if (answer.kind === 'list') set(answer.items);
-    else this.info.showInfoMessageEmoji(answer.detail, 'oops', 'danger', 'shame.png');
+    else if (answer.kind === 'refused') this.info.showRefusalMessage(answer.detail, 'danger');
   }
 
   showEventCalendar(event: unknown): void {

@@ -17,6 +17,7 @@ import { personAdd, refresh, trash } from 'ionicons/icons';
 import { FooterComponent } from '../../components/footer/footer';
 import { NavService } from '../../core/nav.service';
 import { WorkerRole, workerViewOf } from '../../models/business-worker';
+import { isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserBusiness } from '../../models/user-business';
 import { BusinessActionsProvider, CONFIRM_TITLE } from '../../providers/business-actions/business-actions';
@@ -115,7 +116,7 @@ export class WorkersPage implements OnInit {
       // Each accepted confirmation sends its request; the overlay covers the list meanwhile.
       async () => {
         const outcome = await this.actions.send(path, { curp, business_id: this.business()?.mzBusinessId });
-        if (outcome.ok && outcome.reply.status === 1) {
+        if (outcome.ok && isSuccessReply(outcome.reply)) {
           onDone();
           this.changes.markForCheck();
         }

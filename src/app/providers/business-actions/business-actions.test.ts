@@ -14,6 +14,7 @@ function setUp(reply: unknown = { status: 1, detail: 'listo' }, answer = true) {
       if (answer) onOk();
     }),
     showInfoMessageEmoji: vi.fn(),
+    showRefusalMessage: vi.fn(),
     showConnectionErrorMsg: vi.fn(),
     scan: vi.fn(async () => undefined),
   };
@@ -92,14 +93,19 @@ describe('business card actions', () => {
     const { actions, info } = setUp(reply);
     actions.sendQRByEmail(BUSINESS);
     await settle();
-    expect(info.showInfoMessageEmoji).toHaveBeenCalledWith('no', 'oops', color, 'shame.png');
+    expect(info.showRefusalMessage).toHaveBeenCalledWith('no', color);
   });
 
-  it('a transport failure shows the connection dialog', async () => {
-    const { actions, info } = setUp(new Error('down'));
+  it.each<[string, unknown]>([
+    ['a transport failure', new Error('down')],
+    ['a reply without a status', { detail: 'no' }],
+    ['a reply that is no envelope', ['no']],
+  ])('%s shows the connection dialog', async (_case, reply) => {
+    const { actions, info } = setUp(reply);
     actions.closeTurn(BUSINESS);
     await settle();
     expect(info.showConnectionErrorMsg).toHaveBeenCalled();
+    expect(info.showRefusalMessage).not.toHaveBeenCalled();
   });
 
   it('taps are not blocked: each sends its own request', async () => {

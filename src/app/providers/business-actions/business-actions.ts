@@ -2,11 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { ApiClient, ApiOutcome } from '../../core/api-client';
 import { escapeHtml } from '../../lib/escape-html';
 import { NavService } from '../../core/nav.service';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, asEnvelopeOutcome, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserBusiness } from '../../models/user-business';
 import { InfoManagerProvider, MessageCallback } from '../info-manager/info-manager';
-import { detailOf, refusalTextOf, replyOf } from '../info-manager/lookups';
+import { detailOf } from '../info-manager/lookups';
 
 export const CONFIRM_TITLE = 'confirmación';
 export const CONFIRM_PICTURE = 'pointing-up.png';
@@ -75,8 +75,7 @@ export class BusinessActionsProvider {
 
   /** POST under the overlay; the raw outcome, the reply read as an envelope. */
   async send(path: string, body: Record<string, unknown>): Promise<ApiOutcome<ApiResult>> {
-    const outcome = await this.api.send('POST', path, { body, overlay: true });
-    return outcome.ok ? { ok: true, reply: replyOf(outcome.reply) } : outcome;
+    return asEnvelopeOutcome(await this.api.send<unknown>('POST', path, { body, overlay: true }));
   }
 
   /**
@@ -86,10 +85,10 @@ export class BusinessActionsProvider {
   showOutcome(outcome: ApiOutcome<ApiResult>, successTitle: string, onAccepted?: MessageCallback): void {
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
     const reply = outcome.reply;
-    if (reply.status === 1) {
+    if (isSuccessReply(reply)) {
       this.info.showInfoMessageEmoji(detailOf(reply), successTitle, 'success', 'success.png', false, onAccepted);
     } else {
-      this.info.showInfoMessageEmoji(refusalTextOf(reply), 'oops', refusalColorOf(reply), 'shame.png');
+      this.info.showRefusalMessage(reply.detail, refusalColorOf(reply));
     }
   }
 

@@ -1,13 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { NavService } from '../../core/nav.service';
-import { ApiResult } from '../../models/api-result';
+import { refusalText } from '../../lib/refusal-text';
+import { ApiResult, asEnvelopeOutcome, isInvalidSessionText, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserBusiness } from '../../models/user-business';
 import { ScanResult } from '../../platform/code-scanner';
 import { CardContact } from './contact-cards';
-import { replyOf } from './lookups';
-import { MessageDialogs } from './message-dialogs';
+import { MessageCallback, MessageDialogs } from './message-dialogs';
 import { PostalCodeInfo, emptyPostalCodeInfo, postalCodeInfoFrom } from './postal-codes';
 import { QrCodes } from './qr-codes';
 import { TEN_TRIES_POLICY, retryingRequest } from './retrying-request';
@@ -164,11 +164,11 @@ export class InfoManagerProvider {
 
   /** The business categories; an empty list when refused or unreachable. */
   async getBusinessCategories(): Promise<unknown[]> {
-    const outcome = await this.services.api.send('GET', AppSettings.API_GET_BUSINESS_CATEGORIES_ACTION, {
-      overlay: true,
-    });
-    const reply = outcome.ok ? replyOf(outcome.reply) : null;
-    return reply?.status && Array.isArray(reply.result) ? reply.result : [];
+    const outcome = asEnvelopeOutcome(
+      await this.services.api.send<unknown>('GET', AppSettings.API_GET_BUSINESS_CATEGORIES_ACTION, { overlay: true }),
+    );
+    const result = outcome.ok && isSuccessReply(outcome.reply, 'nonZero') ? outcome.reply.result : undefined;
+    return Array.isArray(result) ? result : [];
   }
 
   /** The postal-code reply, retried; build the record with `postalCodeInfoFrom`. */
@@ -181,8 +181,10 @@ export class InfoManagerProvider {
 
   /** The postal code's record in one try; the empty record when refused or unreachable. */
   async getPostalCodes(cp: string): Promise<PostalCodeInfo> {
-    const outcome = await this.services.api.send('GET', postalCodePath(cp), { overlay: true });
-    return outcome.ok ? postalCodeInfoFrom(replyOf(outcome.reply)) : emptyPostalCodeInfo();
+    const outcome = asEnvelopeOutcome(
+      await this.services.api.send<unknown>('GET', postalCodePath(cp), { overlay: true }),
+    );
+    return outcome.ok ? postalCodeInfoFrom(outcome.reply) : emptyPostalCodeInfo();
   }
 
   /** Asks the server to generate the user's smart-card credentials, retried. */
@@ -234,6 +236,16 @@ export class InfoManagerProvider {
   /** The title first. The callback runs once the notice is on screen, not on its close. */
   showMsg(...args: Parameters<MessageDialogs['showMsg']>): void {
     this.messages.showMsg(...args);
+  }
+
+  /**
+   * A refused request's dialog: "oops", the server's text (the plea to try again when it sent
+   * none), "shame.png". The invalid-session verdict goes to the store's handling of failed
+   * replies instead (the device verification), and `onCallback` then never runs.
+   */
+  showRefusalMessage(detail: unknown, color?: string | null, onCallback?: MessageCallback, title = 'oops'): void {
+    if (isInvalidSessionText(detail)) return this.services.userData.manageFailedResponse(detail);
+    this.messages.showInfoMessageEmoji(refusalText(detail), title, color || 'warning', 'shame.png', false, onCallback);
   }
 
   /** The connection-error dialog of the whole app. */

@@ -3,7 +3,6 @@ import {
   detailOf,
   isReadQrSuccess,
   refusalTextOf,
-  replyOf,
   scanFlowTypeOf,
   venueCheckInOf,
 } from './lookups';
@@ -54,9 +53,11 @@ describe('credentialFromPersonResult', () => {
 });
 
 describe('reply readers', () => {
-  it('counts only the number 1 as success', () => {
+  it('counts a status that reads as 1 as success', () => {
     expect(isReadQrSuccess({ status: 1 })).toBe(true);
-    expect(isReadQrSuccess({ status: '1' as never })).toBe(false);
+    expect(isReadQrSuccess({ status: '1' as never })).toBe(true);
+    expect(isReadQrSuccess({ status: 2 })).toBe(false);
+    expect(isReadQrSuccess({ status: '0' as never })).toBe(false);
   });
 
   it.each([
@@ -91,16 +92,11 @@ describe('reply readers', () => {
   });
 });
 
-describe('malformed replies', () => {
-  it.each([null, 'texto', [1, 2], 7])('reads %j as a refusal with the plea to try again', (value) => {
-    const reply = replyOf(value);
-    expect(reply.status).toBe(0);
-    expect(detailOf(reply)).toBe('');
-    expect(refusalTextOf(reply)).toBe('por favor, inténtalo nuevamente');
-  });
-
-  it('keeps the server text, and ignores a detail that is no text', () => {
-    expect(refusalTextOf(replyOf({ status: 0, detail: 'código vencido' }))).toBe('código vencido');
-    expect(detailOf(replyOf({ status: 1, detail: { x: 1 } }))).toBe('');
+describe('refusal texts', () => {
+  it('keeps the server text, gives the plea to try again without one, and ignores a detail that is no text', () => {
+    expect(refusalTextOf({ status: 0, detail: 'código vencido' })).toBe('código vencido');
+    expect(refusalTextOf({ status: 0, detail: '' })).toBe('por favor, inténtalo nuevamente');
+    expect(refusalTextOf({ status: 0 })).toBe('por favor, inténtalo nuevamente');
+    expect(detailOf({ status: 1, detail: { x: 1 } as never })).toBe('');
   });
 });

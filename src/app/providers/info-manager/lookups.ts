@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../models/api-result';
+import { type ApiResult, isSuccessReply } from '../../models/api-result';
 import { isRecord } from '../../lib/is-record';
 import { refusalText } from '../../lib/refusal-text';
 
@@ -6,11 +6,6 @@ type Json = Record<string, unknown>;
 
 const recordOf = (value: unknown): Json => (isRecord(value) ? value : {});
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
-
-/** A reply that is no record (a bare list, a text, null) is read as a refusal without a text. */
-export function replyOf(value: unknown): ApiResult {
-  return isRecord(value) ? (value as ApiResult) : { status: 0 };
-}
 
 /** The server's text for the user ("" when it sent none). */
 export function detailOf(reply: ApiResult): string {
@@ -22,9 +17,9 @@ export function refusalTextOf(reply: ApiResult): string {
   return refusalText(reply.detail);
 }
 
-/** A "/readqr/" reply counts as success only with `status` the number 1. */
+/** A "/readqr/" reply counts as success only with a `status` that reads as 1. */
 export function isReadQrSuccess(reply: ApiResult): boolean {
-  return reply.status === 1;
+  return isSuccessReply(reply);
 }
 
 /** The institution credential of a scanned person, as the credential page shows it. */

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../models/api-result';
+import { type ApiResult, isSuccessReply } from '../../models/api-result';
 
 /** The address parts of one Mexican postal code. */
 export interface PostalCodeInfo {
@@ -26,7 +26,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  */
 export function postalCodeInfoFrom(reply: ApiResult | null | undefined): PostalCodeInfo {
   const info = emptyPostalCodeInfo();
-  const items = reply?.status && Array.isArray(reply.result) ? reply.result : [];
+  const items = isSuccessReply(reply, 'nonZero') && Array.isArray(reply?.result) ? reply.result : [];
   const records = items.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
   if (records.length === 0) return info;
   const [first] = records;

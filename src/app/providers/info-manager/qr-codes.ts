@@ -1,11 +1,11 @@
 import { ApiOutcome } from '../../core/api-client';
 import { escapeHtml } from '../../lib/escape-html';
 import { isRecord } from '../../lib/is-record';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, asEnvelopeOutcome, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserBusiness } from '../../models/user-business';
 import type { InfoManagerProvider } from './info-manager';
-import { detailOf, refusalTextOf, replyOf } from './lookups';
+import { detailOf } from './lookups';
 import { ScanServices, authorizedBy } from './scan-services';
 
 /**
@@ -25,9 +25,7 @@ export class QrCodes {
     const outcome = await this.authorizedPost(AppSettings.API_GET_QR_LOGIN_SCOPE_DATA_ACTION, { qr_value: qrText });
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
     const reply = outcome.reply;
-    if (reply.status !== 1 || !isRecord(reply.result)) {
-      return this.info.showInfoMessageEmoji(refusalTextOf(reply), 'oops', 'warning', 'shame.png');
-    }
+    if (!isSuccessReply(reply) || !isRecord(reply.result)) return this.info.showRefusalMessage(reply.detail, 'warning');
     const { name, scope } = reply.result;
     this.info.confirmationMessage(
       `autorizas tu login a <b>${escapeHtml(name)}</b>`,
@@ -74,17 +72,18 @@ export class QrCodes {
   /** POST under the overlay with the re-signed session token. */
   private async authorizedPost(path: string, body: Record<string, unknown>): Promise<ApiOutcome<ApiResult>> {
     const token = await AppSettings.reGenerateToken(await this.services.userData.getToken());
-    const outcome = await this.services.api.send('POST', path, { body, headers: authorizedBy(token), overlay: true });
-    return outcome.ok ? { ok: true, reply: replyOf(outcome.reply) } : outcome;
+    return asEnvelopeOutcome(
+      await this.services.api.send<unknown>('POST', path, { body, headers: authorizedBy(token), overlay: true }),
+    );
   }
 
   /** The server's text under "¡hecho!" or "oops"; a transport failure shows the connection error. */
   private showRequestOutcome(outcome: ApiOutcome<ApiResult>): void {
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
-    if (outcome.reply.status === 1) {
+    if (isSuccessReply(outcome.reply)) {
       this.info.showInfoMessageEmoji(detailOf(outcome.reply), '¡hecho!', 'success', 'success.png');
     } else {
-      this.info.showInfoMessageEmoji(refusalTextOf(outcome.reply), 'oops', 'warning', 'shame.png');
+      this.info.showRefusalMessage(outcome.reply.detail, 'warning');
     }
   }
 }

@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { ApiOutcome } from '../../core/api-client';
 import { isRecord } from '../../lib/is-record';
 import { NavService } from '../../core/nav.service';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, asEnvelopeOutcome, isInvalidSessionText, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import type { ContactCardPayload } from '../../models/digital-id-card';
 import { NewContact } from '../../platform/device-contacts';
@@ -15,7 +15,6 @@ import {
   detailOf,
   isReadQrSuccess,
   refusalTextOf,
-  replyOf,
   scanFlowTypeOf,
   venueCheckInOf,
 } from './lookups';
@@ -79,7 +78,7 @@ export class ScanFlows {
       headers: authorizedBy(token),
     });
     await this.services.loading.hide();
-    return outcome.ok ? { ok: true, reply: replyOf(outcome.reply) } : outcome;
+    return asEnvelopeOutcome(outcome);
   }
 
   /** The device position, or null when refused, unavailable or not known within 5 s. */
@@ -114,6 +113,9 @@ export class ScanFlows {
       if (!outcome.ok) return this.info.showConnectionErrorMsg();
       const reply = outcome.reply;
       // Neither a person nor a venue without the `result` record: the failed look-up's dialog.
+      if (!isReadQrSuccess(reply) && isInvalidSessionText(reply.detail)) {
+        return this.services.userData.manageFailedResponse(reply.detail);
+      }
       if (!isReadQrSuccess(reply) || !isRecord(reply.result)) {
         return this.info.showMultipleScanInfoMessage(
           refusalTextOf(reply),
@@ -188,9 +190,7 @@ export class ScanFlows {
       const reply = outcome.reply;
       const ticket = isRecord(reply.result) ? reply.result['ticket'] : undefined;
       // A success without the ticket's record counts as a failed look-up, with its dialog.
-      if (!isReadQrSuccess(reply) || !isRecord(ticket)) {
-        return this.info.showInfoMessageEmoji(refusalTextOf(reply), 'oops', 'warning', 'shame.png');
-      }
+      if (!isReadQrSuccess(reply) || !isRecord(ticket)) return this.info.showRefusalMessage(reply.detail, 'warning');
       this.info.setNavController(navCtrl);
       this.storedNav().push('TicketDetailsPage', { ticket }).catch(ignore);
     });
@@ -208,8 +208,9 @@ export class ScanFlows {
       );
       await shown;
       await this.services.loading.hide();
-      const reply = outcome.ok ? replyOf(outcome.reply) : null;
-      const card = reply?.status === 1 && Array.isArray(reply.result) ? reply.result[0] : undefined;
+      const envelope = asEnvelopeOutcome(outcome);
+      const reply = envelope.ok ? envelope.reply : null;
+      const card = reply && isSuccessReply(reply) && Array.isArray(reply.result) ? reply.result[0] : undefined;
       if (isRecord(card)) this.info.openRiruvaCredential(navCtrl, card, payload);
     })();
   }
@@ -276,12 +277,14 @@ export class ScanFlows {
       });
       await shown;
       await this.services.loading.hide();
-      if (!outcome.ok) return this.info.showConnectionErrorMsg();
-      const reply = replyOf(outcome.reply);
+      const envelope = asEnvelopeOutcome(outcome);
+      if (!envelope.ok) return this.info.showConnectionErrorMsg();
+      const reply = envelope.reply;
       const detail = typeof reply.detail === 'string' ? reply.detail : '';
       const picture = reply['msg_url'];
       if (detail !== '') {
-        if (reply.status) this.info.showInfoMessageEmoji(detail, 'información', 'success', 'doctor.png');
+        if (isSuccessReply(reply, 'nonZero'))
+          this.info.showInfoMessageEmoji(detail, 'información', 'success', 'doctor.png');
         else this.info.showInfoMessageEmoji(detail, 'oops!', 'danger', 'shame.png');
       } else if (typeof picture === 'string' && picture !== '') {
         this.nav

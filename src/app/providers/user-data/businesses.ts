@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { AppStorage } from '../../core/app-storage';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, replyVerdict } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { Transaction } from '../../models/transaction';
 import { UserBusiness } from '../../models/user-business';
@@ -66,11 +66,18 @@ export class Businesses {
     return list;
   }
 
-  /** Replaces the stored businesses with the server's; resolves the in-memory user record. */
+  /**
+   * Replaces the stored businesses with the server's list, or with none on a refusal; a reply
+   * that is no verdict (a transport failure, no readable `status`, a success without a list)
+   * keeps them. Resolves the in-memory user record.
+   */
   async getBusinessProfile(): Promise<UserProfile | null> {
     const outcome = await this.requests.apiRequest('GET', AppSettings.API_GET_BUSINESS_DATA_ACTION);
     if (outcome.ok) {
-      await this.storeUserBusiness(mapUserBusinessFromAPI(outcome.reply.status === 1 ? outcome.reply.result : []));
+      const verdict = replyVerdict(outcome.reply);
+      const result = outcome.reply.result;
+      if (verdict === 'refused') await this.storeUserBusiness([]);
+      else if (Array.isArray(result)) await this.storeUserBusiness(mapUserBusinessFromAPI(result));
     }
     return this.store.user;
   }

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { AppStorage } from '../../core/app-storage';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, replyVerdict } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { BillInfo } from '../../models/bill-info';
 import { Transaction } from '../../models/transaction';
@@ -59,20 +59,36 @@ export class CardsAndBilling {
   }
 
   /**
-   * Replaces the stored cards with the server's; a transport failure keeps them and resolves []. A
-   * success whose `result` is no list is no verdict on the cards: they stay stored and are resolved.
+   * Replaces the stored cards with the server's; a refusal empties them. A transport failure (no
+   * readable `status` among them) keeps them and resolves []. A success whose `result` is no list
+   * is no verdict on the cards: they stay stored and are resolved.
    */
   async getCards(): Promise<UserCardData[]> {
+    return (await this.fetchCards()) ?? [];
+  }
+
+  /** `getCards`, except that a transport failure resolves the stored cards, for a list to show. */
+  async getCardsOrStored(): Promise<UserCardData[]> {
+    return (await this.fetchCards()) ?? this.storedCards();
+  }
+
+  /** The cards after asking the server; null after a transport failure. */
+  private async fetchCards(): Promise<UserCardData[] | null> {
     const outcome = await this.requests.apiRequest('GET', AppSettings.API_LIST_CARDS_ACTION);
-    if (!outcome.ok) return [];
-    if (outcome.reply.status === 1) {
+    if (!outcome.ok) return null;
+    if (replyVerdict(outcome.reply) === 'success') {
       const result = outcome.reply.result;
       if (Array.isArray(result)) return this.store.setUserCards(result);
-      return (await this.store.getUserCards().catch(() => null)) ?? [];
+      return this.storedCards();
     }
     this.store.setUserCards([]);
     this.store.manageFailedResponse(outcome.reply.detail);
     return [];
+  }
+
+  /** The stored cards; none stored, or a failed read, gives []. */
+  async storedCards(): Promise<UserCardData[]> {
+    return (await this.store.getUserCards().catch(() => null)) ?? [];
   }
 
   confirmCodeUserCard(idCard: string | number, typedAmount: string): Promise<ApiResult | null> {
@@ -106,11 +122,18 @@ export class CardsAndBilling {
     return list;
   }
 
-  /** Replaces the stored billing data with the server's; a transport failure keeps the stored list. */
+  /**
+   * Replaces the stored billing data with the server's list (success is any `status` but 0), or
+   * with none on a refusal. A transport failure (no readable `status` among them) keeps the stored
+   * list and resolves []; a success without a list keeps it and resolves it.
+   */
   async getBillsInfoFromAPI(): Promise<BillInfo[]> {
     const outcome = await this.requests.apiRequest('GET', AppSettings.API_GET_FACTURING_DATA_ACTION);
     if (!outcome.ok) return [];
-    return this.store.setUserBillsInfo(outcome.reply.status ? recordList<BillInfo>(outcome.reply.result) : []);
+    if (replyVerdict(outcome.reply, 'nonZero') === 'refused') return this.store.setUserBillsInfo([]);
+    const result = outcome.reply.result;
+    if (Array.isArray(result)) return this.store.setUserBillsInfo(recordList<BillInfo>(result));
+    return this.store.getUserBillsInfo().catch(() => []);
   }
 
   setUserTransactions(list: Transaction[]): void {

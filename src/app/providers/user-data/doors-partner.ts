@@ -89,7 +89,10 @@ export class DoorsPartner {
     let outcome: ApiOutcome<unknown>;
     try {
       const response = await this.nativeHttp.request({ method: 'POST', url, headers, data: body });
-      if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
+      // The partner's HTTP status, not an envelope's: the partner answers with its own records.
+      // eslint-disable-next-line no-restricted-syntax
+      const httpStatus = response.status;
+      if (httpStatus < 200 || httpStatus > 299) throw new Error(`HTTP ${httpStatus}`);
       const data: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
       outcome = { ok: true, reply: data };
     } catch (error) {

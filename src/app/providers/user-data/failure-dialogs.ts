@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { AppStorage } from '../../core/app-storage';
 import { NavService } from '../../core/nav.service';
 import { RETRY_TEXT, refusalText } from '../../lib/refusal-text';
+import { isInvalidSessionText } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { textOrNull } from './stored-values';
 import type { UserDataProvider } from './user-data';
@@ -73,7 +74,7 @@ export class FailureDialogs {
       this.store.validSession = true;
     }
     const text = typeof detail === 'string' ? detail : '';
-    if (text.toLowerCase() === AppSettings.INVALID_TOKEN_RESPONSE) {
+    if (isInvalidSessionText(text)) {
       this.store.validSession = false;
       this.invalidatedToken = textOrNull(await this.storage.get(AppSettings.AUTH_WEB_TOKEN_KEY));
       this.openDialog(DEVICE_VERIFICATION_DIALOG, () => this.store.requestDeviceVerification());

@@ -1,3 +1,4 @@
+import { isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { Certificate } from '../../models/certificate';
 import { certificatesFrom, recordList } from './record-mapping';
@@ -18,7 +19,7 @@ export class ListFetchers {
       void this.store.manageUnExpectedResponse(outcome.error, true);
       return [];
     }
-    return outcome.reply.status ? listFrom(outcome.reply.result) : [];
+    return isSuccessReply(outcome.reply, 'nonZero') ? listFrom(outcome.reply.result) : [];
   }
 
   /** The user's certificates, newest month first. */

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { AppStorage } from '../../core/app-storage';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserProfile } from '../../models/user-profile';
 import { fullNameOf, mapUserFromAPI, pictureSource } from './record-mapping';
@@ -106,7 +106,7 @@ export class ProfileRecord {
       await this.store.manageUnExpectedResponse(outcome.error, true);
       return Promise.reject();
     }
-    if (outcome.reply.status) {
+    if (isSuccessReply(outcome.reply, 'nonZero')) {
       if (user) {
         user.picture = picture;
         this.store.updateUser(user);
@@ -164,7 +164,7 @@ export class ProfileRecord {
       overlay: true,
     });
     if (!outcome.ok) return null;
-    if (outcome.reply.status === 1) return 1;
+    if (isSuccessReply(outcome.reply)) return 1;
     return textOrNull(outcome.reply.detail) ?? undefined;
   }
 

@@ -1,19 +1,16 @@
 import { inject } from '@angular/core';
 import { ApiClient, ApiOutcome, HttpMethod, RequestOptions } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
-import { isRecord } from '../../lib/is-record';
-import { ApiResult } from '../../models/api-result';
+import { ApiResult, asEnvelopeOutcome } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { textOrNull } from './stored-values';
 import type { UserDataProvider } from './user-data';
-
-const MALFORMED_REPLY = 'La respuesta del servidor no es válida';
 
 export type StoreRequestOptions = Pick<RequestOptions, 'body' | 'params' | 'overlay'>;
 
 /**
  * The store's own requests to the API: the session token is read and re-signed first, and only
- * an envelope counts as a reply. Built by `UserDataProvider`, in its injection context.
+ * an envelope with a readable `status` counts as a reply. Built by `UserDataProvider`, in its injection context.
  */
 export class StoreRequests {
   private readonly api = inject(ApiClient);
@@ -33,11 +30,9 @@ export class StoreRequests {
     await AppSettings.reGenerateToken(await this.store.getToken());
   }
 
-  /** Sends to the API; a reply that is not an envelope counts as a transport failure. */
+  /** Sends to the API; a reply that is no verdict (no envelope, no readable `status`) counts as a transport failure. */
   async send(method: HttpMethod, path: string, options: StoreRequestOptions = {}): Promise<ApiOutcome<ApiResult>> {
-    const outcome = await this.api.send<ApiResult>(method, path, options);
-    if (outcome.ok && !isRecord(outcome.reply)) return { ok: false, error: new Error(MALFORMED_REPLY) };
-    return outcome;
+    return asEnvelopeOutcome(await this.api.send<unknown>(method, path, options));
   }
 
   async apiRequest(

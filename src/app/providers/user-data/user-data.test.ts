@@ -555,6 +555,19 @@ describe('UserDataProvider: profile and verification requests', () => {
     await result;
   });
 
+  it.each<[string, unknown]>([
+    ['no status', { detail: 'confirmada' }],
+    ['status null', { status: null, detail: 'confirmada' }],
+    ['a status that is no number', { status: 'sí', detail: 'confirmada' }],
+  ])('confirmCodeUserCard: a reply with %s is a failed request, with the connection dialog', async (_case, reply) => {
+    const h = setUp();
+    const result = h.store.confirmCodeUserCard('c1', '7');
+    await h.answer(reply);
+    expect(await result).toBeNull();
+    await settle();
+    expect(h.dialogs.map((d) => d.params)).toEqual([CONNECTION_ERROR]);
+  });
+
   describe('validateUserPicture', () => {
     it.each<[string, string | undefined, string | null | undefined, number, string | null]>([
       ['a voter card with its back', 'IDFRONT', 'back64', 0, 'back64'],
@@ -748,7 +761,7 @@ describe('UserDataProvider: list fetchers', () => {
     expect(await h.store.getUserCards()).toEqual([{ id: 5, id_card: 5 }]);
     expect(h.dialogs).toEqual([]);
     result = h.store.getCards();
-    await h.answer({ status: true, detail: 'sesión caducada', result: [{ id: 6 }] });
+    await h.answer({ status: 2, detail: 'sesión caducada', result: [{ id: 6 }] });
     expect(await result).toEqual([]);
     expect(await h.store.getUserCards()).toEqual([]);
     await settle();
@@ -792,6 +805,100 @@ describe('UserDataProvider: list fetchers', () => {
     expect(await result).toBe(h.store.user);
     expect(h.storage.values.get(AppSettings.USER_BUSINESS_PROFILE_INFO_KEY)).toBe('[]');
     expect(h.dialogs).toEqual([]);
+  });
+
+  describe('a reply that is no verdict keeps the stored list, and shows nothing', () => {
+    const fetchers = [
+      {
+        list: 'cards',
+        key: AppSettings.USER_PROFILE_CARDS_INFO_KEY,
+        stored: [{ id: 5, id_card: 5 }],
+        seed: (h: Harness) => h.store.setUserCards([{ id: 5 }]),
+        fetch: (h: Harness) => h.store.getCards(),
+      },
+      {
+        list: 'billing data',
+        key: AppSettings.USER_PROFILE_FACTURING_INFO_KEY,
+        stored: [{ id: 1, rfc: 'X' }],
+        seed: (h: Harness) => h.store.setUserBillsInfo([{ id: 1, rfc: 'X' }]),
+        fetch: (h: Harness) => h.store.getBillsInfoFromAPI(),
+      },
+      {
+        list: 'businesses',
+        key: AppSettings.USER_BUSINESS_PROFILE_INFO_KEY,
+        stored: [{ alias: 'P1' }],
+        seed: (h: Harness) => h.store.updateUserBusiness([{ alias: 'P1' } as unknown as UserBusiness]),
+        fetch: (h: Harness) => h.store.getBusinessProfile(),
+      },
+    ];
+    const noVerdicts: [string, unknown][] = [
+      ['no status', { result: [{ id: 9 }] }],
+      ['status null', { status: null, result: [{ id: 9 }] }],
+      ['status that is no number', { status: 'x', result: [{ id: 9 }] }],
+      ['a success without result', { status: 1 }],
+      ['a success with result null', { status: 1, result: null }],
+      ['a success with a text result', { status: 1, result: 'lista' }],
+      ['a success with a number result', { status: 1, result: 7 }],
+      ['a success with a record result', { status: 1, result: {} }],
+      ['a text success with a record result', { status: '1', result: { id: 9 } }],
+      ['a true success without result', { status: true }],
+      ['a bare list', [{ id: 9 }]],
+    ];
+    const cases = fetchers.flatMap((fetcher) => noVerdicts.map(([reply, body]) => ({ ...fetcher, reply, body })));
+
+    it.each(cases)('$list: $reply', async ({ key, stored, seed, fetch, body }) => {
+      const h = setUp();
+      h.store.setUser({ first_name: 'Ana', phonenumber: '525512345678' });
+      seed(h);
+      await settle();
+      const fetched = fetch(h);
+      await h.answer(body);
+      await fetched;
+      await settle();
+      expect(JSON.parse(h.storage.values.get(key) as string)).toEqual(stored);
+      expect(h.dialogs).toEqual([]);
+    });
+
+    // A verdict in any written form still replaces the stored list.
+    it.each<[string, unknown, number]>([
+      ['a text success', { status: '1', result: [{ id: 7 }, { id: 8 }] }, 2],
+      ['a true success', { status: true, result: [{ id: 7 }] }, 1],
+      ['a text refusal', { status: '0', result: [{ id: 7 }] }, 0],
+      ['a false refusal', { status: false, result: [{ id: 7 }] }, 0],
+      ['an empty-text refusal', { status: '', result: [{ id: 7 }] }, 0],
+    ])('cards: %s replaces the stored list', async (_case, body, count) => {
+      const h = setUp();
+      h.store.setUserCards([{ id: 5 }]);
+      const fetched = h.store.getCards();
+      await h.answer(body);
+      expect(await fetched).toHaveLength(count);
+      expect(JSON.parse(h.storage.values.get(AppSettings.USER_PROFILE_CARDS_INFO_KEY) as string)).toHaveLength(count);
+    });
+
+    it('billing data: any status but 0 is a success, a text 0 a refusal', async () => {
+      const h = setUp();
+      let fetched = h.store.getBillsInfoFromAPI();
+      await h.answer({ status: 2, result: [{ id: 3 }] });
+      expect(await fetched).toEqual([{ id: 3 }]);
+      fetched = h.store.getBillsInfoFromAPI();
+      await h.answer({ status: '0', result: [{ id: 4 }] });
+      expect(await fetched).toEqual([]);
+      expect(h.storage.values.get(AppSettings.USER_PROFILE_FACTURING_INFO_KEY)).toBe('[]');
+    });
+
+    it('getCardsOrStored: a transport failure or no verdict resolves the stored cards, a refusal none', async () => {
+      const h = setUp();
+      h.store.setUserCards([{ id: 5 }]);
+      let fetched = h.store.getCardsOrStored();
+      await h.failTransport();
+      expect(await fetched).toEqual([{ id: 5, id_card: 5 }]);
+      fetched = h.store.getCardsOrStored();
+      await h.answer({ detail: 'x' });
+      expect(await fetched).toEqual([{ id: 5, id_card: 5 }]);
+      fetched = h.store.getCardsOrStored();
+      await h.answer({ status: 0, detail: 'no' });
+      expect(await fetched).toEqual([]);
+    });
   });
 
   it('saveUserLocation posts the position and ignores the outcome', async () => {

@@ -246,6 +246,11 @@ export class UserDataProvider {
     return this.cardsAndBilling.getCards();
   }
 
+  /** `getCards`, except that a transport failure resolves the stored cards, for a list to show. */
+  getCardsOrStored(): Promise<UserCardData[]> {
+    return this.cardsAndBilling.getCardsOrStored();
+  }
+
   confirmCodeUserCard(idCard: string | number, typedAmount: string): Promise<ApiResult | null> {
     return this.cardsAndBilling.confirmCodeUserCard(idCard, typedAmount);
   }
