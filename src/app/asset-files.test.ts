@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { AppSettings } from './models/app-settings';
 import { EMOJI_PICTURES, emojiSource } from './pages/info-message/info-message';
-import { lockPicture } from './components/profile-common/profile-rules';
+import { lockPicture } from './providers/profile-pages/profile-rules';
 import { CODI_ITEM, GRID_ITEMS } from './pages/new-profile/new-profile-rules';
 
 interface AssetEntry {

@@ -4,7 +4,7 @@ import { AppSettings } from '../../models/app-settings';
 import { ApiResult, replyVerdict } from '../../models/api-result';
 import { PollsButton } from '../../models/home-screen';
 import { UserProfile } from '../../models/user-profile';
-import { joinNames, riruvaIdText } from '../../components/profile-common/profile-rules';
+import { joinNames, riruvaIdText } from '../../providers/profile-pages/profile-rules';
 
 /** A fixed cell of the service grid. */
 export interface GridItem {

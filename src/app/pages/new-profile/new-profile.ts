@@ -1,10 +1,10 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
-import { CredentialList } from '../../components/profile-common/credential-list';
-import { ProfileHeader } from '../../components/profile-common/profile-header';
-import { ProfileReader } from '../../components/profile-common/profile-reader';
-import { lockPicture } from '../../components/profile-common/profile-rules';
+import { CredentialList } from '../../providers/profile-pages/credential-list';
+import { ProfileHeader } from '../../providers/profile-pages/profile-header';
+import { ProfileReader } from '../../providers/profile-pages/profile-reader';
+import { lockPicture } from '../../providers/profile-pages/profile-rules';
 import { FooterComponent } from '../../components/footer/footer';
 import { InFlight } from '../../core/in-flight';
 import { afterNextPaint } from '../../lib/after-next-paint';

@@ -1,7 +1,7 @@
 import { PhoneNumbers } from '../../core/phone-numbers';
 import { AppSettings } from '../../models/app-settings';
 import { UserAddress, UserProfile } from '../../models/user-profile';
-import { joinNames } from '../../components/profile-common/profile-rules';
+import { joinNames } from '../../providers/profile-pages/profile-rules';
 
 export const PLACEHOLDERS = {
   name: 'nombres',

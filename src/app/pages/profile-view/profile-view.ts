@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, helpCircleOutline, thumbsUp } from 'ionicons/icons';
-import { riruvaIdText } from '../../components/profile-common/profile-rules';
+import { riruvaIdText } from '../../providers/profile-pages/profile-rules';
 import { FooterComponent } from '../../components/footer/footer';
 import { AppStorage } from '../../core/app-storage';
 import { NavService } from '../../core/nav.service';

@@ -9,10 +9,10 @@ import {
   logoTwitter,
   trash,
 } from 'ionicons/icons';
-import { CredentialList } from '../../components/profile-common/credential-list';
-import { NextPage, ProfileHeader } from '../../components/profile-common/profile-header';
-import { ProfileReader } from '../../components/profile-common/profile-reader';
-import { lockPicture } from '../../components/profile-common/profile-rules';
+import { CredentialList } from '../../providers/profile-pages/credential-list';
+import { NextPage, ProfileHeader } from '../../providers/profile-pages/profile-header';
+import { ProfileReader } from '../../providers/profile-pages/profile-reader';
+import { lockPicture } from '../../providers/profile-pages/profile-rules';
 import { FooterComponent } from '../../components/footer/footer';
 import { NavService } from '../../core/nav.service';
 import { NavParams } from '../../core/page-table';

@@ -5,10 +5,10 @@ import { NavParams } from '../../core/page-table';
 import { AppSettings } from '../../models/app-settings';
 import { UserProfile } from '../../models/user-profile';
 import { PlatformInfo } from '../../platform/platform-info';
-import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
-import { ProfilePhotoFlow, ProfilePhotoHost } from '../../providers/profile-photo/profile-photo';
-import { PhotoVariant } from '../../providers/profile-photo/profile-photo-rules';
-import { UserDataProvider } from '../../providers/user-data/user-data';
+import { InfoManagerProvider } from '../info-manager/info-manager';
+import { ProfilePhotoFlow, ProfilePhotoHost } from '../profile-photo/profile-photo';
+import { PhotoVariant } from '../profile-photo/profile-photo-rules';
+import { UserDataProvider } from '../user-data/user-data';
 import {
   IDENTITY_DOCUMENT_QUESTION,
   ID_DOCUMENT_LATER_TEXT,

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ApiClient, ApiOutcome } from '../../core/api-client';
 import { NavService } from '../../core/nav.service';
 import { UserCredential } from '../../models/user-credential';
-import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
-import { UserDataProvider } from '../../providers/user-data/user-data';
+import { InfoManagerProvider } from '../info-manager/info-manager';
+import { UserDataProvider } from '../user-data/user-data';
 import { CredentialList } from './credential-list';
 
 interface PendingRequest {

@@ -7,8 +7,8 @@ import { BiometricPassword } from '../../core/biometric-password';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { AppSettings } from '../../models/app-settings';
-import { NATIVE_HTTP } from '../../providers/user-data/doors-partner';
-import { UserDataProvider } from '../../providers/user-data/user-data';
+import { NATIVE_HTTP } from '../user-data/doors-partner';
+import { UserDataProvider } from '../user-data/user-data';
 import { ProfileReader } from './profile-reader';
 
 const PHONE = '525512345678';

@@ -3,8 +3,8 @@ import { ApiClient } from '../../core/api-client';
 import { ApiResult, replyVerdict } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserProfile } from '../../models/user-profile';
-import { isProfileRecord } from '../../providers/user-data/record-mapping';
-import { UserDataProvider } from '../../providers/user-data/user-data';
+import { isProfileRecord } from '../user-data/record-mapping';
+import { UserDataProvider } from '../user-data/user-data';
 
 export type ProfileReadOutcome =
   /** `status` 1: the record is stored (with the link tiles it carries). */

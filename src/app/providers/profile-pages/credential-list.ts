@@ -6,8 +6,8 @@ import { NavService } from '../../core/nav.service';
 import { ApiResult, asEnvelopeOutcome, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { UserCredential } from '../../models/user-credential';
-import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
-import { UserDataProvider } from '../../providers/user-data/user-data';
+import { InfoManagerProvider } from '../info-manager/info-manager';
+import { UserDataProvider } from '../user-data/user-data';
 import { credentialsFromReply } from './credential-mapping';
 
 const REMOVAL_QUESTION = '¿estás seguro que deseas eliminar esta credencial?';
