@@ -238,6 +238,20 @@ export async function expectTopPage(page: Page, name: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', name);
 }
 
+/** The visible page of the navigation stack, whether or not a dialog lies over it. */
+export function stackPage(page: Page): Locator {
+  return page.locator('ion-app > ion-nav > [data-page]:not(.ion-page-hidden)').last();
+}
+
+/**
+ * Waits until `name` is the visible page of the navigation stack, whether or not a dialog lies
+ * over it: for a page whose opening starts a request, a read or a notice, whose dialog may come
+ * before the page's entrance is through. The test then checks that dialog, or the page.
+ */
+export async function expectStackPage(page: Page, name: string): Promise<void> {
+  await expect(stackPage(page)).toHaveAttribute('data-page', name);
+}
+
 /**
  * Parameters the page on top was opened with; the same whether the page is built or still the
  * placeholder, so a test keeps passing when the page it opens lands.
