@@ -5,6 +5,7 @@ import {
   KEY,
   PHONE,
   expect,
+  expectStackPage,
   expectTopPage,
   pageParams,
   placeholderParams,
@@ -544,7 +545,7 @@ test.describe('password page', () => {
     await topPage(page).getByTestId('intro-continue').click();
     // The selfie page opens with its notice on top.
     await expectMessage(page, { msgContent: 'por tu seguridad necesitamos tomarte una selfie' });
-    await expect(page.locator('[data-page="SelfiePage"]')).toBeAttached();
+    await expectStackPage(page, 'SelfiePage');
     expect(await pageParams(page)).toEqual({ profileStatus: { ...NONE_DONE, validatedCurp: false } });
   });
 

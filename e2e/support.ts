@@ -217,11 +217,14 @@ export async function openApp(page: Page, seed?: Record<string, unknown>): Promi
   await page.goto('/');
 }
 
-/** Starts the app and waits until the start-up has put its first page in place of the landing page. */
+/**
+ * Starts the app and waits until the start-up has put its first page in place of the landing page
+ * (a dialog may already lie over either).
+ */
 export async function startApp(page: Page, seed?: Record<string, unknown>): Promise<void> {
   await openApp(page, seed);
   await page.waitForFunction(() => window.__e2e !== undefined);
-  await expect(topPage(page)).not.toHaveAttribute('data-page', 'LandingPage');
+  await expect(stackPage(page)).not.toHaveAttribute('data-page', 'LandingPage');
 }
 
 /** The value the app keeps under `key` (null when none). */
@@ -285,7 +288,11 @@ declare global {
   }
 }
 
-/** Opens a page by name as the root, or as a modal over the current page, and waits until it is on top. */
+/**
+ * Opens a page by name as the root, or as a modal over the current page, and waits until it is in
+ * place: a dialog its opening starts (a failed load, a notice) may already lie over it, so a test
+ * that needs the page on top checks that itself.
+ */
 export async function showPage(
   page: Page,
   name: string,
@@ -300,7 +307,8 @@ export async function showPage(
     },
     [name, params, options.modal === true] as const,
   );
-  await expectTopPage(page, name);
+  if (options.modal) await expect(page.locator(`ion-modal > [data-page="${name}"]`).last()).toBeAttached();
+  else await expectStackPage(page, name);
 }
 
 /**
