@@ -247,10 +247,13 @@ test.describe('accessibility of the built pages', () => {
       // A loading overlay fading in or out is no state of the page.
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 20_000 });
 
-      // The loading overlay is Ionic's own, passing over the page, not part of it.
+      // The loading overlays pass over the page and are not part of it: the request overlay, and
+      // the timed text overlays some pages show on their own clock (Ionic's loading element), one
+      // of which may come up while the audit runs, its text still faint as it fades in.
       const results = await new AxeBuilder({ page })
         .withTags(WCAG_TAGS)
         .exclude('[data-testid="loading-overlay"]')
+        .exclude('ion-loading')
         .analyze();
       const violations = results.violations
         .filter((violation) => FAILING_IMPACTS.includes(violation.impact ?? ''))

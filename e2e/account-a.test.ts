@@ -7,6 +7,7 @@ import {
   KEY,
   PHONE,
   expect,
+  expectStackPage,
   expectTopPage,
   pageParams,
   placeholderParams,
@@ -14,6 +15,7 @@ import {
   startApp,
   stored,
   tapCaption,
+  storedForRestart,
   test,
   topPage,
   STEPS_DONE,
@@ -606,7 +608,7 @@ test.describe('password page', () => {
     await topPage(page).getByTestId('intro-continue').click();
     // The selfie page opens with its notice on top.
     await expectMessage(page, { msgContent: 'por tu seguridad necesitamos tomarte una selfie' });
-    await expect(page.locator('[data-page="SelfiePage"]')).toBeAttached();
+    await expectStackPage(page, 'SelfiePage');
     expect(await pageParams(page)).toEqual({ profileStatus: { ...NONE_DONE, validatedCurp: false } });
   });
 
@@ -812,6 +814,8 @@ test.describe('restarts', () => {
     await page.evaluate(() => window.__e2e.lifecycle.unload());
     await expectTopPage(page, 'LoginPage');
     await expect.poll(() => stored(page, KEY.loggedIn)).toBeNull();
+    // The next start reads the store, which takes the log-out a moment after the app's memory.
+    await expect.poll(() => storedForRestart(page, KEY.loggedIn)).toBeNull();
     await page.reload();
     await expectTopPage(page, 'LoginPage');
     await expect(topPage(page).getByTestId('login-greeting')).toHaveText('Bienvenido Ana!');

@@ -10,6 +10,7 @@ import {
   pageParams,
   placeholderParams,
   registeredDevice,
+  stackPage,
   startApp,
   test,
   topPage,
@@ -146,10 +147,11 @@ test.describe('the card face', () => {
     await page.clock.setFixedTime(new Date('2024-03-07T12:00:00'));
     const sharing = { vCard: 'BEGIN:VCARD\nVERSION:3.0\nFN:Ana\nEND:VCARD', vCardData: {}, vCardConfig: {} };
     await start(page, api, { 'Universidad del Valle_15': sharing });
-    // The page on top, not the first one in the document: the landing page may still be leaving.
-    const appBackground = await topPage(page)
+    // Read on the home screen: the landing page, with its own background, may still be on its way out.
+    const appBackground = await stackPage(page)
       .locator('ion-content')
-      .evaluate((e) => getComputedStyle(e).getPropertyValue('--background'));
+      .first()
+      .evaluate((content) => getComputedStyle(content).getPropertyValue('--background'));
     const scannedName = '<img src="y" onerror="window.__faceRan = \'scanned\'"><b>Ana</b>';
     const face = await openCredential(
       page,

@@ -4,6 +4,7 @@ import {
   PHONE,
   StandInApi,
   expect,
+  expectStackPage,
   expectTopPage,
   pageParams,
   placeholderParams,
@@ -116,7 +117,7 @@ test.describe('CURP verification', () => {
     await api.fault({ method: 'POST', path: '/client/curp/verify/', delayMs: 400 });
     await validate.dblclick();
 
-    await expect(page.locator('[data-page="SelfiePage"]')).toBeAttached();
+    await expectStackPage(page, 'SelfiePage');
     await expect(page.locator('[data-page="CurpPage"]')).toHaveCount(0);
     await acceptMessage(page, SELFIE_NOTICE);
     await expect(page.locator('ion-nav > [data-page]')).toHaveCount(1);

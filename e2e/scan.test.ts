@@ -5,6 +5,7 @@ import {
   PHONE,
   StandInApi,
   expect,
+  expectStackPage,
   expectTopPage,
   openApp,
   pageParams,
@@ -235,7 +236,7 @@ test.describe('people, venues and tickets', () => {
     };
     await scan(page, `*tc*:${JSON.stringify(payload)}`);
     // The card opens under its offer to save the person as a contact.
-    await expect(page.locator('[data-page="IdRiruvaCredencialPage"]')).toBeAttached();
+    await expectStackPage(page, 'IdRiruvaCredencialPage');
     await expectTopPage(page, 'InfoMessagePage');
     // The card adds what it read from the scanned payload to the record it was given.
     expect(await pageParams(page)).toMatchObject({ credential: card, user: payload });

@@ -217,16 +217,48 @@ export async function openApp(page: Page, seed?: Record<string, unknown>): Promi
   await page.goto('/');
 }
 
-/** Starts the app and waits until the start-up has put its first page in place of the landing page. */
+/**
+ * Starts the app and waits until the start-up has put its first page in place of the landing page
+ * (a dialog may already lie over either).
+ */
 export async function startApp(page: Page, seed?: Record<string, unknown>): Promise<void> {
   await openApp(page, seed);
   await page.waitForFunction(() => window.__e2e !== undefined);
-  await expect(topPage(page)).not.toHaveAttribute('data-page', 'LandingPage');
+  await expect(stackPage(page)).not.toHaveAttribute('data-page', 'LandingPage');
 }
 
 /** The value the app keeps under `key` (null when none). */
 export function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => window.__e2e.storage.get(k), key);
+}
+
+/**
+ * The value under `key` in the app's store itself (null when none), as the next start reads it:
+ * `stored` answers from the app's memory, which holds a write a moment before the store does. The
+ * browser build keeps its values in the IndexedDB database of Ionic's storage.
+ */
+export function storedForRestart(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('_ionicstorage');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('_ionickv')) {
+            database.close();
+            return resolve(null);
+          }
+          const reading = database.transaction('_ionickv').objectStore('_ionickv').get(k);
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            database.close();
+            resolve(reading.result ?? null);
+          };
+        };
+      }),
+    key,
+  );
 }
 
 /** The page on top: the open modal's page, else the visible page of the navigation stack. */
@@ -236,6 +268,20 @@ export function topPage(page: Page): Locator {
 
 export async function expectTopPage(page: Page, name: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', name);
+}
+
+/** The visible page of the navigation stack, whether or not a dialog lies over it. */
+export function stackPage(page: Page): Locator {
+  return page.locator('ion-app > ion-nav > [data-page]:not(.ion-page-hidden)').last();
+}
+
+/**
+ * Waits until `name` is the visible page of the navigation stack, whether or not a dialog lies
+ * over it: for a page whose opening starts a request, a read or a notice, whose dialog may come
+ * before the page's entrance is through. The test then checks that dialog, or the page.
+ */
+export async function expectStackPage(page: Page, name: string): Promise<void> {
+  await expect(stackPage(page)).toHaveAttribute('data-page', name);
 }
 
 /**
@@ -271,7 +317,11 @@ declare global {
   }
 }
 
-/** Opens a page by name as the root, or as a modal over the current page, and waits until it is on top. */
+/**
+ * Opens a page by name as the root, or as a modal over the current page, and waits until it is in
+ * place: a dialog its opening starts (a failed load, a notice) may already lie over it, so a test
+ * that needs the page on top checks that itself.
+ */
 export async function showPage(
   page: Page,
   name: string,
@@ -286,7 +336,8 @@ export async function showPage(
     },
     [name, params, options.modal === true] as const,
   );
-  await expectTopPage(page, name);
+  if (options.modal) await expect(page.locator(`ion-modal > [data-page="${name}"]`).last()).toBeAttached();
+  else await expectStackPage(page, name);
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   StandInApi,
   expect,
   expectQrOf,
+  expectStackPage,
   expectTopPage,
   placeholderParams,
   registeredDevice,
@@ -108,7 +109,7 @@ async function start(
 /** Opens the list as the home screen's "boletos" cell does; a failure dialog may already lie over it. */
 async function openList(page: Page): Promise<void> {
   await page.evaluate(() => window.__e2e.nav.push('TicketsPage'));
-  await expect(page.locator('[data-page="TicketsPage"]')).toBeAttached();
+  await expectStackPage(page, 'TicketsPage');
 }
 
 async function openCalendar(page: Page): Promise<void> {

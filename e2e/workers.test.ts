@@ -6,6 +6,7 @@ import {
   acceptMessageDialog,
   expect,
   expectMessageDialog,
+  expectStackPage,
   expectTopPage,
   pressDialogButton,
   registeredDevice,
@@ -221,7 +222,8 @@ test.describe('sales of a business', () => {
       (id) => window.__e2e.nav.setRoot('BusinessPaymentsPage', { businessId: id, businessName: 'Tacos' }),
       BUSINESS_ID,
     );
-    await expectTopPage(page, 'BusinessPaymentsPage');
+    // A failed load's dialog may already lie over it.
+    await expectStackPage(page, 'BusinessPaymentsPage');
   }
 
   const salesRequests = async (api: StandInApi) =>
@@ -290,7 +292,7 @@ test.describe('the map of nearby businesses', () => {
     else await page.evaluate((coords) => window.__e2e.position.set(coords), position);
     await page.evaluate(() => window.__e2e.nav.setRoot('MapPage'));
     // The position's notice may already lie over it.
-    await expect(page.locator('[data-page="MapPage"]')).toBeAttached();
+    await expectStackPage(page, 'MapPage');
   }
 
   const map = (page: Page) => topPage(page).getByTestId('map');
