@@ -30,6 +30,7 @@ class FakeLifecycle {
   readonly pauses = new HandlerList();
   readonly resumes = new HandlerList();
   readonly unloads = new HandlerList();
+  closedInLastRun = false;
   ready = () => Promise.resolve();
   onPause = (handler: () => void) => this.pauses.add(handler);
   onResume = (handler: () => void) => this.resumes.add(handler);
@@ -71,6 +72,11 @@ function setUp(stored: Record<string, unknown> = {}, build: { native?: boolean; 
       storage.remove(S.AUTH_HAS_LOGGED_IN_KEY);
       storage.remove(S.TIME_TO_LOGOUT_KEY);
       events.publish(LOGOUT_EVENT);
+    }),
+    removeSessionKeys: vi.fn(async () => {
+      log.push('remove session keys');
+      storage.remove(S.AUTH_HAS_LOGGED_IN_KEY);
+      storage.remove(S.TIME_TO_LOGOUT_KEY);
     }),
     getUserPhoneNumber: vi.fn(async () => storage.values.get(S.USER_PHONE_NUMBER_KEY) as string | undefined),
   };
@@ -278,6 +284,19 @@ describe('session expiry', () => {
     await start();
     lifecycle.unloads.fire();
     expect(userData.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a run whose page was closed', true, ['LandingPage', 'LoginPage']],
+    ['a run sent to the background only', false, ['LandingPage', 'NewProfilePage']],
+  ])('after %s, a session the store still holds is ended before the first page', async (_case, closed, roots) => {
+    const app = setUp({ ...loggedIn });
+    app.lifecycle.closedInLastRun = closed;
+    await app.start();
+    expect(app.roots()).toEqual(roots);
+    expect(app.userData.removeSessionKeys).toHaveBeenCalledTimes(closed ? 1 : 0);
+    expect(app.userData.logout).not.toHaveBeenCalled();
+    expect(app.storage.values.get(S.AUTH_HAS_LOGGED_IN_KEY) ?? null).toBe(closed ? null : true);
   });
 });
 

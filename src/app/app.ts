@@ -112,6 +112,9 @@ export class MyApp implements AfterViewInit {
     // In place before the read answers.
     this.events.subscribe(DEVICE_VERIFICATION_EVENT, () => this.onDeviceVerificationRequired());
     this.events.subscribe(LOGOUT_EVENT, () => this.onLogout());
+    // Closing the page logs out; when the last run's page went before that log-out was stored,
+    // it is finished here (storage answers with the removals at once).
+    if (this.lifecycle.closedInLastRun) void this.userData.removeSessionKeys();
     await this.chooseRootPage(await token);
   }
 

@@ -1,4 +1,4 @@
-import { BrowserAppLifecycle } from './app-lifecycle';
+import { BrowserAppLifecycle, PAGE_CLOSED_MARK } from './app-lifecycle';
 
 function setVisibility(state: DocumentVisibilityState): void {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -6,7 +6,10 @@ function setVisibility(state: DocumentVisibilityState): void {
 }
 
 describe('BrowserAppLifecycle', () => {
-  afterEach(() => setVisibility('visible'));
+  afterEach(() => {
+    setVisibility('visible');
+    localStorage.clear();
+  });
 
   it('maps a hidden page to pause, a visible one to resume and pagehide to unload', () => {
     const lifecycle = new BrowserAppLifecycle();
@@ -34,6 +37,26 @@ describe('BrowserAppLifecycle', () => {
     window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
     window.dispatchEvent(new Event('pagehide'));
     expect(closes).toBe(2);
+  });
+
+  it('tells the next run that the page was closed, once; a page restored from the cache was not', () => {
+    expect(new BrowserAppLifecycle().closedInLastRun).toBe(false);
+
+    window.dispatchEvent(new Event('beforeunload'));
+    expect(localStorage.getItem(PAGE_CLOSED_MARK)).not.toBeNull();
+    expect(new BrowserAppLifecycle().closedInLastRun).toBe(true);
+    expect(new BrowserAppLifecycle().closedInLastRun).toBe(false);
+
+    const restored = new BrowserAppLifecycle();
+    window.dispatchEvent(new Event('pagehide'));
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    expect(restored.closedInLastRun).toBe(false);
+    expect(new BrowserAppLifecycle().closedInLastRun).toBe(false);
+  });
+
+  it('a close raised by hand, as the tests raise one, leaves no mark', () => {
+    new BrowserAppLifecycle().fireUnload();
+    expect(new BrowserAppLifecycle().closedInLastRun).toBe(false);
   });
 
   it('fires by hand as the tests do, and stops calling a handler once unsubscribed', () => {

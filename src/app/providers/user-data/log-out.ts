@@ -55,6 +55,11 @@ export class LogOut {
     this.events.publish(DEVICE_VERIFICATION_EVENT);
   }
 
+  /** The stored part of a plain log-out, for one that a closing page began and may not have stored. */
+  removeSessionKeys(): Promise<void> {
+    return Promise.all(SESSION_KEYS.map((key) => this.storage.remove(key).catch(ignore))).then(ignore);
+  }
+
   /**
    * Removes the session keys (with `cleanUp` also the user's records and the token) and publishes
    * at once "user:logout", or "user:deviceVerificationRequired" when `isLogOutAction` is false.

@@ -321,6 +321,13 @@ describe('UserDataProvider: log-out', () => {
     },
   );
 
+  it("finishing a closed page's log-out removes the two session keys only, and publishes nothing", async () => {
+    const h = setUp();
+    h.log.length = 0;
+    await h.store.removeSessionKeys();
+    expect(h.log).toEqual(ALWAYS.map((key) => `remove ${key}`));
+  });
+
   it.each<[string, (h: Harness) => unknown]>([
     ['a log-out', (h) => h.store.logout()],
     ['the clean log-out of the device verification', (h) => h.store.logout(true, false)],

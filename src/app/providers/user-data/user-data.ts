@@ -412,4 +412,9 @@ export class UserDataProvider {
     if (cleanUp) this.userWrites++;
     return this.session.logout(cleanUp, isLogOutAction);
   }
+
+  /** Removes the two session keys only, with no event: a log-out that the last run's close began. */
+  removeSessionKeys(): Promise<void> {
+    return this.session.removeSessionKeys();
+  }
 }
