@@ -81,9 +81,10 @@ const importOrder = {
 
 /*
  * The reply envelope's `status` is read in one place: `replyVerdict` and its helpers beside
- * `asEnvelopeOutcome` (models/api-result.ts). In the pages, components and providers a `.status`
- * or `['status']` of anything but `this` is a reading of its own; another status (an HTTP status,
- * a payment's state) says so in a disable comment with its reason.
+ * `asEnvelopeOutcome` (models/api-result.ts). In the pages, components and providers a `.status`,
+ * `['status']` or `[`status`]` of anything but `this`, or a `status` taken out by destructuring,
+ * is a reading of its own; another status (an HTTP status, a payment's state) says so in a disable
+ * comment with its reason.
  */
 const ENVELOPE_STATUS_MESSAGE =
   "Read a reply envelope's status through replyVerdict / isSuccessReply (models/api-result.ts); another status says why in a disable comment.";
@@ -98,6 +99,13 @@ const envelopeStatusReading = {
         message: ENVELOPE_STATUS_MESSAGE,
       },
       { selector: "MemberExpression[computed=true][property.value='status']", message: ENVELOPE_STATUS_MESSAGE },
+      {
+        selector:
+          "MemberExpression[computed=true][property.type='TemplateLiteral'][property.expressions.length=0][property.quasis.0.value.cooked='status']",
+        message: ENVELOPE_STATUS_MESSAGE,
+      },
+      { selector: "ObjectPattern > Property[computed=false][key.name='status']", message: ENVELOPE_STATUS_MESSAGE },
+      { selector: "ObjectPattern > Property[key.value='status']", message: ENVELOPE_STATUS_MESSAGE },
     ],
   },
 };

@@ -289,7 +289,7 @@ describe('session expiry', () => {
   it.each([
     ['a run whose page was closed', true, ['LandingPage', 'LoginPage']],
     ['a run sent to the background only', false, ['LandingPage', 'NewProfilePage']],
-  ])('after %s, a session the store still holds is ended before the first page', async (_case, closed, roots) => {
+  ])('a stored session is ended before the first page only after a closed page: %s', async (_case, closed, roots) => {
     const app = setUp({ ...loggedIn });
     app.lifecycle.closedInLastRun = closed;
     await app.start();

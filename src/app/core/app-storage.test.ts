@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppStorage, KEY_VALUE_STORE, KeyValueStore, SECURE_STORE } from './app-storage';
+import { AppSettings } from '../models/app-settings';
+import { OperatingSystem, PlatformInfo } from '../platform/platform-info';
+import { ACCESS_MOVED_ENTRY, SECURE_STORAGE, SECRET_ACCESS } from '../platform/secure-store';
 
 /** A store in a map whose answers the test holds back or refuses. */
 class FakeStore implements KeyValueStore {
@@ -139,4 +142,51 @@ describe('AppStorage', () => {
     expect(await storage.get('flag')).toBe(true);
     expect(store.reads).toBe(reads + 1);
   });
+});
+
+describe('SECURE_STORE', () => {
+  /** The secure-storage plugin over a map, recording its calls; one token stored by an earlier version. */
+  function setUpOn(os: OperatingSystem, native = true) {
+    const entries = new Map<string, unknown>([[AppSettings.AUTH_WEB_TOKEN_KEY, 'eyJ.token']]);
+    const calls: unknown[][] = [];
+    const plugin = {
+      get: async (key: string) => (calls.push(['get', key]), entries.get(key) ?? null),
+      set: async (key: string, value: unknown, _convertDate?: boolean, _sync?: boolean, access?: unknown) => {
+        calls.push(['set', key, value, access]);
+        entries.set(key, value);
+      },
+      remove: async (key: string) => (calls.push(['remove', key]), entries.delete(key)),
+      keys: async () => [...entries.keys()],
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: plugin }] });
+    TestBed.inject(PlatformInfo).override({ native, platform: os });
+    return { secure: TestBed.inject(SECURE_STORE), calls };
+  }
+
+  it('is absent in the browser build', () => {
+    expect(setUpOn('web', false).secure).toBeNull();
+  });
+
+  it.each([
+    {
+      os: 'ios' as const,
+      moves: [
+        ['get', ACCESS_MOVED_ENTRY],
+        ['get', AppSettings.AUTH_WEB_TOKEN_KEY],
+        ['set', AppSettings.AUTH_WEB_TOKEN_KEY, 'eyJ.token', SECRET_ACCESS],
+        ['get', AppSettings.AUTH_DOOR_TOKEN_KEY],
+        ['get', AppSettings.USER_PASSWORD_KEY],
+        ['set', ACCESS_MOVED_ENTRY, true, SECRET_ACCESS],
+      ],
+    },
+    // The Keystore has no such access: no move, and no mark read at every start.
+    { os: 'android' as const, moves: [] },
+  ])(
+    'moves the entries of earlier versions to the device-only access on iOS only, before the first write: $os',
+    async ({ os, moves }) => {
+      const { secure, calls } = setUpOn(os);
+      await secure!.remove(AppSettings.AUTH_DOOR_TOKEN_KEY);
+      expect(calls).toEqual([...moves, ['remove', AppSettings.AUTH_DOOR_TOKEN_KEY]]);
+    },
+  );
 });

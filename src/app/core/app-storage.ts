@@ -10,9 +10,16 @@ export const SECRET_STORAGE_KEYS = new InjectionToken<readonly string[]>('SECRET
   factory: () => [AppSettings.AUTH_WEB_TOKEN_KEY, AppSettings.AUTH_DOOR_TOKEN_KEY, AppSettings.USER_PASSWORD_KEY],
 });
 
-/** Set on an installed app only; the browser build keeps everything in IndexedDB. */
+/**
+ * Set on an installed app only; the browser build keeps everything in IndexedDB. Only the iOS
+ * Keychain has the access that earlier versions' entries are moved from.
+ */
 export const SECURE_STORE = new InjectionToken<SecureStore | null>('SECURE_STORE', {
-  factory: () => (inject(PlatformInfo).isNative() ? new CapacitorSecureStore(inject(SECRET_STORAGE_KEYS)) : null),
+  factory: () => {
+    const platform = inject(PlatformInfo);
+    if (!platform.isNative()) return null;
+    return new CapacitorSecureStore(platform.isIos() ? inject(SECRET_STORAGE_KEYS) : []);
+  },
 });
 
 /** Where the plain (not secret) values are kept: IndexedDB in a browser, SQLite on a device. */

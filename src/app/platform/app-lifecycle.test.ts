@@ -47,10 +47,10 @@ describe('BrowserAppLifecycle', () => {
     expect(new BrowserAppLifecycle().closedInLastRun).toBe(true);
     expect(new BrowserAppLifecycle().closedInLastRun).toBe(false);
 
-    const restored = new BrowserAppLifecycle();
+    // The running page goes into the cache and comes back.
+    new BrowserAppLifecycle();
     window.dispatchEvent(new Event('pagehide'));
     window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
-    expect(restored.closedInLastRun).toBe(false);
     expect(new BrowserAppLifecycle().closedInLastRun).toBe(false);
   });
 

@@ -1,6 +1,6 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { IonicOverlays } from './ionic-overlays';
+import type { CloseDeviceScreen } from './ionic-overlays';
 
 /**
  * The picture the browser's capture dialog answers: a small JPEG of our own, in base64 with a line
@@ -57,11 +57,11 @@ export const SAMPLE_CAPTURE_PICTURE = [
   `,
 })
 export class CaptureModalComponent {
-  private readonly modals = inject(IonicOverlays);
+  readonly closeScreen = input.required<CloseDeviceScreen<string | undefined>>();
   readonly prompt = input('');
   readonly sample = SAMPLE_CAPTURE_PICTURE.replace(/\n/g, '');
 
   close(picture: string | undefined): Promise<boolean> {
-    return this.modals.dismissModal(picture === undefined ? undefined : SAMPLE_CAPTURE_PICTURE);
+    return this.closeScreen()(picture === undefined ? undefined : SAMPLE_CAPTURE_PICTURE);
   }
 }

@@ -13,7 +13,6 @@ function fakeModals(closeWith?: ScanResult, failure?: Error) {
       created.push({ component, componentProps });
       return closeWith;
     }),
-    dismissModal: vi.fn(async () => true),
   };
   return modals;
 }
@@ -57,18 +56,18 @@ describe('BrowserCodeScanner', () => {
 
 describe('ScannerModalComponent', () => {
   function render() {
-    const modals = fakeModals();
-    TestBed.configureTestingModule({ providers: [{ provide: IonicOverlays, useValue: modals }] });
+    const closeScreen = vi.fn(async () => true);
     const fixture = TestBed.createComponent(ScannerModalComponent);
     fixture.componentRef.setInput('prompt', 'enfoque al código para escanear');
+    fixture.componentRef.setInput('closeScreen', closeScreen);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const button = (id: string) => element.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
-    return { fixture, modals, element, button };
+    return { fixture, closeScreen, element, button };
   }
 
   it('shows the prompt and closes with the typed text, its line breaks as CR LF', () => {
-    const { modals, element, button } = render();
+    const { closeScreen, element, button } = render();
     expect(element.querySelector('[data-testid="scanner-prompt"]')?.textContent).toBe(
       'enfoque al código para escanear',
     );
@@ -78,13 +77,13 @@ describe('ScannerModalComponent', () => {
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'BEGIN:VCARD\nVERSION:3.0\r\nEND:VCARD' } }));
     button('scanner-scan').click();
 
-    expect(modals.dismissModal).toHaveBeenCalledWith({ text: 'BEGIN:VCARD\r\nVERSION:3.0\r\nEND:VCARD' });
+    expect(closeScreen).toHaveBeenCalledWith({ text: 'BEGIN:VCARD\r\nVERSION:3.0\r\nEND:VCARD' });
   });
 
   it('closes as cancelled on "cancelar"', () => {
-    const { modals, button } = render();
+    const { closeScreen, button } = render();
     expect(button('scanner-cancel').textContent).toBe('cancelar');
     button('scanner-cancel').click();
-    expect(modals.dismissModal).toHaveBeenCalledWith({ cancelled: true });
+    expect(closeScreen).toHaveBeenCalledWith({ cancelled: true });
   });
 });

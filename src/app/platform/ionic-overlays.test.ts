@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { modalController } from '@ionic/core/components';
 import { dialogEnter, dialogLeave } from './dialog-motion';
+import { Type } from '@angular/core';
+import { CaptureModalComponent, SAMPLE_CAPTURE_PICTURE } from './capture-modal';
 import { DEVICE_SCREEN_CLASS, IonicOverlays, isOnDeviceScreen } from './ionic-overlays';
+import { ScannerModalComponent } from './scanner-modal';
+import { SignInModalComponent } from './sign-in-modal';
 
 vi.mock('@ionic/core/components/ion-modal.js', () => ({ defineCustomElement: vi.fn() }));
 
@@ -111,7 +115,7 @@ describe('IonicOverlays device screens', () => {
     const options = await h.answer();
     expect(options).toEqual(
       expect.objectContaining({
-        componentProps: { prompt: 'selfie' },
+        componentProps: { prompt: 'selfie', closeScreen: expect.any(Function) },
         backdropDismiss: false,
         cssClass: DEVICE_SCREEN_CLASS,
       }),
@@ -119,6 +123,61 @@ describe('IonicOverlays device screens', () => {
     await vi.waitFor(() => expect(h.modal.present).toHaveBeenCalled());
     h.close('picture');
     expect(await opening).toBe('picture');
+    await settle();
+    expect(h.overlays.modalShown()).toBe(false);
+  });
+
+  it('a stand-in that fails to show no longer counts as shown', async () => {
+    const h = setUp();
+    vi.mocked(h.modal.present).mockRejectedValueOnce(new Error('not shown'));
+    const opening = h.overlays.openDeviceScreen<string>(class {}, {});
+    await h.answer();
+    await expect(opening).rejects.toThrow('not shown');
+    expect(h.overlays.modalShown()).toBe(false);
+  });
+
+  /** Modals in page order, the last being the one Ionic's `dismiss()` closes, as in Ionic. */
+  function modalsInPageOrder() {
+    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    const inPage: HTMLIonModalElement[] = [];
+    const create = vi.spyOn(modalController, 'create').mockImplementation(async () => {
+      let closed!: (detail: { data?: unknown }) => void;
+      const dismissed = new Promise<{ data?: unknown }>((resolve) => (closed = resolve));
+      const modal = {
+        present: async () => undefined,
+        onDidDismiss: () => dismissed,
+        dismiss: async (data?: unknown) => {
+          inPage.splice(inPage.indexOf(modal), 1);
+          closed({ data });
+          return true;
+        },
+      } as unknown as HTMLIonModalElement;
+      inPage.push(modal);
+      return modal;
+    });
+    vi.spyOn(modalController, 'dismiss').mockImplementation(async (data) => inPage.at(-1)?.dismiss(data) ?? false);
+    return { inPage, propsOf: (index: number) => create.mock.calls[index][0].componentProps! };
+  }
+
+  it.each<[string, Type<unknown>, string, unknown]>([
+    ['scanner', ScannerModalComponent, 'scanner-scan', { text: '' }],
+    ['capture', CaptureModalComponent, 'capture-take', SAMPLE_CAPTURE_PICTURE],
+    ['sign-in', SignInModalComponent, 'sign-in-accept', { displayName: '', email: '' }],
+  ])('the %s stand-in closes itself, not a dialog opened while it was up', async (_name, component, button, answer) => {
+    const { inPage, propsOf } = modalsInPageOrder();
+    const overlays = TestBed.inject(IonicOverlays);
+    const opening = overlays.openDeviceScreen(component, {});
+    await vi.waitFor(() => expect(inPage).toHaveLength(1));
+    // The stand-in's content, with the inputs Ionic hands it.
+    const fixture = TestBed.createComponent(component);
+    for (const [name, value] of Object.entries(propsOf(0))) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    const dialog = await overlays.createModal({ component: 'x' });
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-testid="${button}"]`)!.click();
+    expect(await opening).toEqual(answer);
+    expect(inPage).toEqual([dialog]);
+    expect(overlays.modalShown()).toBe(true);
   });
 
   it('tells the elements inside such a screen from the others', () => {

@@ -10,6 +10,15 @@ import { PageDelegateFactory } from './page-delegate';
  */
 export const DEVICE_SCREEN_CLASS = 'device-screen';
 
+type ModalOptions = Parameters<typeof modalController.create>[0];
+
+/**
+ * How a stand-in for a phone screen closes, with its answer: `openDeviceScreen` hands it in as the
+ * `closeScreen` input. It closes that stand-in's own modal: Ionic's `dismiss()` closes the modal
+ * last in the page, and a dialog opened while a stand-in is up is last there, though drawn beneath it.
+ */
+export type CloseDeviceScreen<T> = (answer: T) => Promise<boolean>;
+
 /** Whether the event's target lies in a stand-in for one of the phone's own screens. */
 export function isOnDeviceScreen(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest(`.${DEVICE_SCREEN_CLASS}`) !== null;
@@ -54,7 +63,12 @@ export class IonicOverlays {
   }
 
   /** Every modal comes and goes briefly, without motion when the system asks for reduced motion. */
-  async createModal(options: Parameters<typeof modalController.create>[0]): Promise<HTMLIonModalElement> {
+  async createModal(options: ModalOptions): Promise<HTMLIonModalElement> {
+    return (await this.createHeldModal(options)).modal;
+  }
+
+  /** A new modal, counted as shown until it has gone or `release` is called. */
+  private async createHeldModal(options: ModalOptions): Promise<{ modal: HTMLIonModalElement; release: () => void }> {
     const release = this.holdModal();
     try {
       await this.preloadModal();
@@ -69,7 +83,7 @@ export class IonicOverlays {
       // the delegate has mounted it by the time Ionic asks (the flag's only effect outside inline modals).
       modal.keepContentsMounted = true;
       void modal.onDidDismiss().then(release);
-      return modal;
+      return { modal, release };
     } catch (error) {
       release();
       throw error;
@@ -92,18 +106,26 @@ export class IonicOverlays {
 
   /**
    * Opens the browser's stand-in for one of the phone's own screens, closed only by its own
-   * buttons, and resolves the value it closes with (undefined when none).
+   * buttons (through its `closeScreen` input), and resolves the value it closes with (undefined
+   * when none).
    */
   async openDeviceScreen<T>(component: Type<unknown>, componentProps: Record<string, unknown>): Promise<T | undefined> {
-    const modal = await this.createModal({
+    // Called from the content, which is mounted as the modal is presented, after `held` is set.
+    const closeScreen: CloseDeviceScreen<T> = (answer) => held.modal.dismiss(answer);
+    const held = await this.createHeldModal({
       component,
-      componentProps,
+      componentProps: { ...componentProps, closeScreen },
       backdropDismiss: false,
       cssClass: DEVICE_SCREEN_CLASS,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<T>();
-    return data;
+    try {
+      await held.modal.present();
+      const { data } = await held.modal.onDidDismiss<T>();
+      return data;
+    } finally {
+      // A modal that failed to show never reports its dismissal.
+      held.release();
+    }
   }
 
   dismissModal(data?: unknown): Promise<boolean> {

@@ -1,6 +1,6 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonTextarea } from '@ionic/angular/standalone';
-import { IonicOverlays } from './ionic-overlays';
+import type { CloseDeviceScreen } from './ionic-overlays';
 import type { ScanResult } from './code-scanner';
 
 /** The browser's scanner: the user types or pastes the text of the code. */
@@ -25,7 +25,7 @@ import type { ScanResult } from './code-scanner';
   `,
 })
 export class ScannerModalComponent {
-  private readonly modals = inject(IonicOverlays);
+  readonly closeScreen = input.required<CloseDeviceScreen<ScanResult>>();
   readonly prompt = input('');
   readonly text = signal('');
 
@@ -39,6 +39,6 @@ export class ScannerModalComponent {
   }
 
   private close(result: ScanResult): Promise<boolean> {
-    return this.modals.dismissModal(result);
+    return this.closeScreen()(result);
   }
 }

@@ -44,8 +44,6 @@ class FakeSecureStorage {
 
   keys = async () => [...this.entries.keys()];
 
-  clear = async () => this.entries.clear();
-
   /** An entry as an earlier version wrote it: with the plugin's default access. */
   storedEarlier(key: string, value: unknown): void {
     this.entries.set(key, { value, access: KeychainAccess.whenUnlocked });
@@ -65,11 +63,16 @@ function start(plugin: FakeSecureStorage): CapacitorSecureStore {
 
 const THIS_DEVICE = KeychainAccess.whenUnlockedThisDeviceOnly;
 
+/** Waits until the move has set its mark (reads do not wait for the move). */
+const moveDone = (plugin: FakeSecureStorage) =>
+  vi.waitFor(() => expect(plugin.entries.has(ACCESS_MOVED_ENTRY)).toBe(true));
+
 describe('CapacitorSecureStore', () => {
   it('writes each value readable only while the phone is unlocked, on this phone only, and reads values as written', async () => {
     const plugin = new FakeSecureStorage();
     const store = start(plugin);
     expect(await store.get('mz_authWebToken')).toBeNull();
+    await moveDone(plugin);
     plugin.calls.length = 0;
 
     await store.set('mz_authWebToken', 'eyJ.token');
@@ -97,6 +100,7 @@ describe('CapacitorSecureStore', () => {
 
     const store = start(plugin);
     expect(await store.get('mz_authWebToken')).toBe('eyJ.token');
+    await moveDone(plugin);
     expect(plugin.calls.filter(([call]) => call === 'set')).toEqual([
       ['set', 'mz_authWebToken', 'eyJ.token', false, false, THIS_DEVICE],
       ['set', 'mz_userPassword', 'cipher==', false, false, THIS_DEVICE],
@@ -118,7 +122,7 @@ describe('CapacitorSecureStore', () => {
     ]);
   });
 
-  it('an interrupted move loses no entry, keeps the store working and is done again at the next start', async () => {
+  it('an interrupted move keeps the store working and is done again at the next start', async () => {
     const plugin = new FakeSecureStorage();
     plugin.storedEarlier('mz_authWebToken', 'eyJ.token');
     plugin.storedEarlier('mz_authDoorWebToken', '{"token":"door"}');
@@ -131,6 +135,7 @@ describe('CapacitorSecureStore', () => {
 
     const next = start(plugin);
     expect(await next.get('mz_authWebToken')).toBe('eyJ.token');
+    await moveDone(plugin);
     expect(plugin.accessOf()).toEqual({
       mz_authWebToken: THIS_DEVICE,
       mz_authDoorWebToken: THIS_DEVICE,
@@ -139,6 +144,21 @@ describe('CapacitorSecureStore', () => {
     });
     expect(await next.get('mz_authDoorWebToken')).toBe('{"token":"door"}');
     expect(await next.get('mz_userPassword')).toBe('cipher==');
+  });
+
+  it('a read does not wait for the move: the token is read while the mark is still being looked up', async () => {
+    const plugin = new FakeSecureStorage();
+    plugin.storedEarlier('mz_authWebToken', 'eyJ.token');
+    plugin.heldKey = ACCESS_MOVED_ENTRY;
+    plugin.heldRead = new Promise(() => undefined);
+
+    const store = start(plugin);
+    expect(await store.get('mz_authWebToken')).toBe('eyJ.token');
+    expect(await store.keys()).toContain('mz_authWebToken');
+    expect(plugin.calls).toEqual([
+      ['get', ACCESS_MOVED_ENTRY, false, undefined],
+      ['get', 'mz_authWebToken', false, undefined],
+    ]);
   });
 
   it('a write made while the move reads lands after it, so the older value never comes back', async () => {

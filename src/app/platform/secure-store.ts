@@ -7,13 +7,13 @@ export abstract class SecureStore {
   abstract set(key: string, value: unknown): Promise<void>;
   abstract remove(key: string): Promise<void>;
   abstract keys(): Promise<string[]>;
-  abstract clear(): Promise<void>;
 }
 
 /** The secure-storage plugin; tests hand in a fake. */
-export const SECURE_STORAGE = new InjectionToken<
-  Pick<SecureStoragePlugin, 'get' | 'set' | 'remove' | 'keys' | 'clear'>
->('SECURE_STORAGE', { factory: () => SecureStorage });
+export const SECURE_STORAGE = new InjectionToken<Pick<SecureStoragePlugin, 'get' | 'set' | 'remove' | 'keys'>>(
+  'SECURE_STORAGE',
+  { factory: () => SecureStorage },
+);
 
 /**
  * The iOS access of the app's secrets: readable while the phone is unlocked, and never carried to
@@ -26,9 +26,11 @@ export const ACCESS_MOVED_ENTRY = 'riruva-secrets-this-device';
 
 /**
  * The installed app's secure store. Dates are not converted: values come back as they were
- * written. Entries that earlier versions wrote with the plugin's default access are written again
- * once with `SECRET_ACCESS`; every call waits for that, so none of them can be overwritten by the
- * older value it read.
+ * written. On iOS, entries that earlier versions wrote with the plugin's default access are
+ * written again once with `SECRET_ACCESS`. The writes wait for that, so the older value the move
+ * read can never land over a newer one. The reads need not: the move writes back the very value
+ * it read, and the plugin's native calls run one at a time, so a read gets that value before,
+ * during and after the move.
  *
  * Construct in an injection context.
  */
@@ -36,16 +38,21 @@ export class CapacitorSecureStore extends SecureStore {
   private readonly plugin = inject(SECURE_STORAGE);
   private readonly accessMoved: Promise<void>;
 
-  /** `earlierEntries`: the keys that earlier versions may have stored with the default access. */
-  constructor(earlierEntries: readonly string[]) {
+  /**
+   * `entriesToMove`: the keys that earlier versions may have stored with the default access. None
+   * where the access means nothing (Android's Keystore): then there is no move and no mark.
+   */
+  constructor(entriesToMove: readonly string[]) {
     super();
     // A move that fails (a Keychain that cannot be read yet) leaves the mark unset: the next start tries again.
-    this.accessMoved = this.moveAccess(earlierEntries).catch(() => undefined);
+    this.accessMoved =
+      entriesToMove.length > 0 ? this.moveAccess(entriesToMove).catch(() => undefined) : Promise.resolve();
   }
 
   /**
-   * Each stored entry is written again with its own value (the plugin replaces an entry in one
-   * native call), and the mark comes last: an interrupted move starts over at the next start and loses nothing.
+   * Each stored entry is written again with its own value, and the mark comes last, so a move cut
+   * short starts over at the next start. The plugin's write on iOS deletes the entry and then adds
+   * it: an app stopped between the two loses that entry (the person signs in again).
    */
   private async moveAccess(keys: readonly string[]): Promise<void> {
     if ((await this.plugin.get(ACCESS_MOVED_ENTRY, false)) === true) return;
@@ -56,8 +63,7 @@ export class CapacitorSecureStore extends SecureStore {
     await this.plugin.set(ACCESS_MOVED_ENTRY, true, false, false, SECRET_ACCESS);
   }
 
-  async get(key: string): Promise<unknown> {
-    await this.accessMoved;
+  get(key: string): Promise<unknown> {
     return this.plugin.get(key, false);
   }
 
@@ -71,13 +77,7 @@ export class CapacitorSecureStore extends SecureStore {
     await this.plugin.remove(key);
   }
 
-  async keys(): Promise<string[]> {
-    await this.accessMoved;
+  keys(): Promise<string[]> {
     return this.plugin.keys();
-  }
-
-  async clear(): Promise<void> {
-    await this.accessMoved;
-    await this.plugin.clear();
   }
 }

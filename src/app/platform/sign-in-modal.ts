@@ -1,6 +1,6 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
-import { IonicOverlays } from './ionic-overlays';
+import type { CloseDeviceScreen } from './ionic-overlays';
 import type { TypedAccount } from './account-sign-in';
 
 /** The browser's sign-in: the person types the account's name (Google) and address. */
@@ -35,7 +35,7 @@ import type { TypedAccount } from './account-sign-in';
   `,
 })
 export class SignInModalComponent {
-  private readonly modals = inject(IonicOverlays);
+  readonly closeScreen = input.required<CloseDeviceScreen<TypedAccount | null>>();
   readonly provider = input('');
   readonly askName = input(false);
   readonly name = signal('');
@@ -43,10 +43,10 @@ export class SignInModalComponent {
 
   accept(): Promise<boolean> {
     const account: TypedAccount = { displayName: this.name().trim(), email: this.email().trim() };
-    return this.modals.dismissModal(account);
+    return this.closeScreen()(account);
   }
 
   cancel(): Promise<boolean> {
-    return this.modals.dismissModal(null);
+    return this.closeScreen()(null);
   }
 }

@@ -82,6 +82,7 @@ export class CurpPage implements OnInit {
     }
 
     const stored = await this.userData.getUser();
+    // eslint-disable-next-line no-restricted-syntax -- the sign-up steps' merged status, not a reply's
     const { user, status } = mergeCurpResult(stored, reply.result, asProfileStatus(this.profileStatus()));
     if (user) this.userData.updateUser(user);
 
