@@ -728,14 +728,15 @@ test.describe('password page', () => {
     await leaveFields();
     for (const { testId, digits, held } of typed) {
       await expect(form.getByTestId(testId).locator('input')).toHaveValue(held);
-      expect(await drawnMarks(form.getByTestId(testId)), testId).toBe(digits.length);
+      // The focus leaves with a short animation of the underline: read the drawing once it has settled.
+      await expect.poll(() => drawnMarks(form.getByTestId(testId)), { message: testId }).toBe(digits.length);
     }
 
     // Typed into again, the field starts over (Ionic's default for a password), and so do its dots.
     await typeInto(page, 'password-current', '7');
     await leaveFields();
     await expect(form.getByTestId('password-current').locator('input')).toHaveValue('7');
-    expect(await drawnMarks(form.getByTestId('password-current'))).toBe(1);
+    await expect.poll(() => drawnMarks(form.getByTestId('password-current'))).toBe(1);
   });
 });
 
