@@ -254,7 +254,7 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await form.getByTestId('card-expiry-done').click();
   await typeIn(page, 'card-cvv', '987');
   await expect(form.getByTestId('card-accept').locator('img')).toHaveAttribute('src', 'assets/icon/ok.png');
-  await tapCaption(form, 'Agregar tarjeta');
+  await tapCaption(form, 'agregar tarjeta');
   await expectMessageDialog(page, { title: 'atención', text: /pequeño cargo/ });
   await acceptMessageDialog(page);
   const [, charge] = await api.printed(/^cargo de verificación para la tarjeta …1111: (\d+\.\d{2})$/);
