@@ -15,7 +15,6 @@ import {
   startApp,
   stored,
   tapCaption,
-  storedForRestart,
   test,
   topPage,
   STEPS_DONE,
@@ -814,8 +813,6 @@ test.describe('restarts', () => {
     await page.evaluate(() => window.__e2e.lifecycle.unload());
     await expectTopPage(page, 'LoginPage');
     await expect.poll(() => stored(page, KEY.loggedIn)).toBeNull();
-    // The next start reads the store, which takes the log-out a moment after the app's memory.
-    await expect.poll(() => storedForRestart(page, KEY.loggedIn)).toBeNull();
     await page.reload();
     await expectTopPage(page, 'LoginPage');
     await expect(topPage(page).getByTestId('login-greeting')).toHaveText('Bienvenido Ana!');

@@ -232,35 +232,6 @@ export function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => window.__e2e.storage.get(k), key);
 }
 
-/**
- * The value under `key` in the app's store itself (null when none), as the next start reads it:
- * `stored` answers from the app's memory, which holds a write a moment before the store does. The
- * browser build keeps its values in the IndexedDB database of Ionic's storage.
- */
-export function storedForRestart(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const opening = indexedDB.open('_ionicstorage');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          if (!database.objectStoreNames.contains('_ionickv')) {
-            database.close();
-            return resolve(null);
-          }
-          const reading = database.transaction('_ionickv').objectStore('_ionickv').get(k);
-          reading.onerror = () => reject(reading.error);
-          reading.onsuccess = () => {
-            database.close();
-            resolve(reading.result ?? null);
-          };
-        };
-      }),
-    key,
-  );
-}
-
 /** The page on top: the open modal's page, else the visible page of the navigation stack. */
 export function topPage(page: Page): Locator {
   return page.locator('[data-page]:not(.ion-page-hidden)').last();
