@@ -17,7 +17,7 @@ import {
   tapCaption,
   test,
   topPage,
-  STEPS_DONE,
+  seedFinishedAccount,
 } from './support';
 
 const US_PHONE = '12015550123';
@@ -175,20 +175,10 @@ test.describe('log-in', () => {
     profile: Record<string, unknown>,
     profileStatus: unknown = ALL_DONE,
   ) =>
-    api.seed({
-      accounts: { [PHONE]: { password: '123456', email: 'ana@example.com', profileStatus } },
-      records: {
-        [PHONE]: {
-          profile: {
-            first_name: 'Ana',
-            phonenumber: PHONE,
-            email: 'ana@example.com',
-            email_is_validated: true,
-            ...profile,
-          },
-          cards: [{ id: 9, alias: 'mi tarjeta' }],
-        },
-      },
+    seedFinishedAccount(api, {
+      account: { password: '123456', email: 'ana@example.com', profileStatus },
+      profile: { first_name: 'Ana', email: 'ana@example.com', ...profile },
+      records: { cards: [{ id: 9, alias: 'mi tarjeta' }] },
     });
 
   test('a user without a stored record types the number and the password and reaches the home screen', async ({
@@ -405,20 +395,9 @@ test.describe('biometric password', () => {
     api,
     request,
   }) => {
-    await api.seed({
-      accounts: { [PHONE]: { password: '123456', profileStatus: ALL_DONE } },
-      records: {
-        [PHONE]: {
-          // Every onboarding step done, and a confirmed e-mail: the home screen opens no prompt over itself.
-          profile: {
-            first_name: 'Ana',
-            phonenumber: PHONE,
-            ...STEPS_DONE,
-            validated_curp: true,
-            email_is_validated: true,
-          },
-        },
-      },
+    await seedFinishedAccount(api, {
+      account: { password: '123456', profileStatus: ALL_DONE },
+      profile: { first_name: 'Ana', validated_curp: true },
     });
     await startApp(page, registeredDevice(PHONE, { [KEY.user]: storedUser('Ana') }));
     await page.evaluate(() => {
@@ -453,19 +432,9 @@ test.describe('biometric password', () => {
     page,
     api,
   }) => {
-    await api.seed({
-      accounts: { [PHONE]: { password: '123456', profileStatus: ALL_DONE } },
-      records: {
-        [PHONE]: {
-          profile: {
-            first_name: 'Ana',
-            phonenumber: PHONE,
-            validated_curp: true,
-            is_complete: true,
-            email_is_validated: true,
-          },
-        },
-      },
+    await seedFinishedAccount(api, {
+      account: { password: '123456', profileStatus: ALL_DONE },
+      profile: { first_name: 'Ana', validated_curp: true },
     });
     // The flag says a password is kept, but the phone holds none (iOS deletes it with the passcode).
     await startApp(page, registeredDevice(PHONE, { [KEY.user]: storedUser('Ana'), [BIOMETRIC_FLAG]: true }));
@@ -753,21 +722,7 @@ test.describe('restarts', () => {
     page,
     api,
   }) => {
-    await api.seed({
-      accounts: { [PHONE]: {} },
-      records: {
-        [PHONE]: {
-          // A confirmed e-mail: the home screen opens no prompt over itself.
-          profile: {
-            first_name: 'Ana',
-            phonenumber: PHONE,
-            validated_curp: true,
-            is_complete: true,
-            email_is_validated: true,
-          },
-        },
-      },
-    });
+    await seedFinishedAccount(api, { profile: { first_name: 'Ana', validated_curp: true } });
     const device = registeredDevice();
     delete device[KEY.passCreated];
     await restartOn(page, { ...device, [KEY.profileStatus]: JSON.stringify(ALL_DONE) });
@@ -789,20 +744,9 @@ test.describe('restarts', () => {
   });
 
   test('after a log-in and a log-out, the next start shows the log-in with the greeting', async ({ page, api }) => {
-    await api.seed({
-      accounts: { [PHONE]: { password: '123456', profileStatus: ALL_DONE } },
-      records: {
-        [PHONE]: {
-          // A confirmed e-mail: the home screen opens no prompt over itself.
-          profile: {
-            first_name: 'Ana',
-            phonenumber: PHONE,
-            validated_curp: true,
-            is_complete: true,
-            email_is_validated: true,
-          },
-        },
-      },
+    await seedFinishedAccount(api, {
+      account: { password: '123456', profileStatus: ALL_DONE },
+      profile: { first_name: 'Ana', validated_curp: true },
     });
     await restartOn(page, registeredDevice());
     await expectTopPage(page, 'LoginPage');

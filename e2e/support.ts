@@ -506,6 +506,27 @@ export async function seedQuietAccount(api: Pick<StandInApi, 'seed'>, phone = PH
   });
 }
 
+/**
+ * Seeds the account of PHONE as finished: every onboarding step done and a confirmed e-mail, so
+ * the home screen opens no dialog over itself. `account` adds to the account's fields, `profile`
+ * to (or over) the server profile, `records` the phone's other records (cards, bills...).
+ */
+export async function seedFinishedAccount(
+  api: Pick<StandInApi, 'seed'>,
+  {
+    account = {},
+    profile = {},
+    records = {},
+  }: { account?: Record<string, unknown>; profile?: Record<string, unknown>; records?: Record<string, unknown> } = {},
+): Promise<void> {
+  await api.seed({
+    accounts: { [PHONE]: account },
+    records: {
+      [PHONE]: { profile: { phonenumber: PHONE, email_is_validated: true, ...STEPS_DONE, ...profile }, ...records },
+    },
+  });
+}
+
 /** The server's form of a stored user record (the names the profile read maps from). */
 export function serverProfileOf(user: Record<string, unknown>, phone = PHONE): Record<string, unknown> {
   const names: Record<string, string> = {
