@@ -23,8 +23,6 @@ import {
 const US_PHONE = '12015550123';
 const ALL_DONE = { profile_photo: true, selfie_credential: true, profile: true };
 const NONE_DONE = { profile_photo: false, selfie_credential: false, profile: false };
-/** The plain flag that a password is kept for the biometric log-in. */
-const BIOMETRIC_FLAG = 'mz_biometricPasswordKept';
 
 /** A stored user record with a name (as the store writes it after a log-in). */
 function storedUser(name: string, phone = PHONE): string {
@@ -369,7 +367,7 @@ test.describe('log-in', () => {
     await typeInto(page, 'login-password', '123456');
     await topPage(page).getByTestId('login-accept').click();
     await expectTopPage(page, 'NewProfilePage');
-    expect(await stored(page, 'mz_biometricPasswordKept')).toBe(true);
+    expect(await stored(page, KEY.biometricKept)).toBe(true);
     expect(await stored(page, KEY.password)).toBeNull();
 
     await page.evaluate(() => window.__e2e.biometrics.set({ available: 'fingerprint', result: 'failure' }));
@@ -437,7 +435,7 @@ test.describe('biometric password', () => {
       profile: { first_name: 'Ana', validated_curp: true },
     });
     // The flag says a password is kept, but the phone holds none (iOS deletes it with the passcode).
-    await startApp(page, registeredDevice(PHONE, { [KEY.user]: storedUser('Ana'), [BIOMETRIC_FLAG]: true }));
+    await startApp(page, registeredDevice(PHONE, { [KEY.user]: storedUser('Ana'), [KEY.biometricKept]: true }));
     await page.evaluate(() => {
       window.__e2e.device.set({ native: true, platform: 'ios' });
       window.__e2e.biometrics.set({ available: 'fingerprint', result: 'failure' });
@@ -446,20 +444,20 @@ test.describe('biometric password', () => {
     const fingerprint = topPage(page).getByTestId('login-fingerprint');
     await fingerprint.click();
     await expect(fingerprint).toBeVisible();
-    expect(await stored(page, BIOMETRIC_FLAG)).toBe(true);
+    expect(await stored(page, KEY.biometricKept)).toBe(true);
 
     await page.evaluate(() => window.__e2e.biometrics.set({ available: 'fingerprint', result: 'success' }));
     await fingerprint.click();
     await expect(fingerprint).toHaveCount(0);
     await expect(topPage(page).getByTestId('login-password')).toBeVisible();
     await expectTopPage(page, 'LoginPage');
-    expect(await stored(page, BIOMETRIC_FLAG)).toBeNull();
+    expect(await stored(page, KEY.biometricKept)).toBeNull();
     expect(await api.requests('/client/login2/')).toHaveLength(0);
 
     await typeInto(page, 'login-password', '123456');
     await topPage(page).getByTestId('login-accept').click();
     await expectTopPage(page, 'NewProfilePage');
-    await expect.poll(() => stored(page, BIOMETRIC_FLAG)).toBe(true);
+    await expect.poll(() => stored(page, KEY.biometricKept)).toBe(true);
 
     await setRoot(page, 'LoginPage');
     await topPage(page).getByTestId('login-fingerprint').click();

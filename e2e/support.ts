@@ -19,6 +19,8 @@ export const KEY = {
   countryCode: 'mz_userCountryCodeNumber',
   email: 'mz_userEmail',
   password: 'mz_userPassword',
+  // The plain flag that a password is kept for the biometric log-in.
+  biometricKept: 'mz_biometricPasswordKept',
   user: 'mz_userProfileInfo',
   businesses: 'mz_userBusinessProfileInfo',
   cards: 'mz_userCardsInfo',
