@@ -47,14 +47,10 @@ async function expectFocused(page: Page, testId: string): Promise<void> {
   await expect(topPage(page).getByTestId(testId).locator('input')).toBeFocused();
 }
 
-/** The message dialog on top, with its parameters (the placeholder shows them until the dialog is built). */
+/** The message dialog on top, with the title, text, picture and colour it was opened with. */
 async function expectMessage(page: Page, expected: Record<string, unknown>): Promise<void> {
   await expectTopPage(page, 'InfoMessagePage');
   const shown = topPage(page);
-  if (await shown.getByTestId('placeholder-params').count()) {
-    expect(await placeholderParams(page)).toMatchObject(expected);
-    return;
-  }
   for (const member of ['msgTitle', 'msgContent']) {
     if (expected[member] !== undefined) await expect(shown).toContainText(String(expected[member]));
   }
