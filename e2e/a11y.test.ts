@@ -243,6 +243,8 @@ test.describe('accessibility of the built pages', () => {
       if (position) await page.evaluate((coords) => window.__e2e.position.set(coords), position);
       if (notice) await closeOwnNotice(page, name, params);
       else await showPage(page, name, params, { modal });
+      // The audit is of the page itself: showPage returns once it is in place, under any dialog.
+      await expectTopPage(page, name);
       await page.waitForLoadState('networkidle');
       // A loading overlay fading in or out is no state of the page.
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 20_000 });

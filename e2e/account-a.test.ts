@@ -15,17 +15,14 @@ import {
   startApp,
   stored,
   tapCaption,
-  storedForRestart,
   test,
   topPage,
-  STEPS_DONE,
+  seedFinishedAccount,
 } from './support';
 
 const US_PHONE = '12015550123';
 const ALL_DONE = { profile_photo: true, selfie_credential: true, profile: true };
 const NONE_DONE = { profile_photo: false, selfie_credential: false, profile: false };
-/** The plain flag that a password is kept for the biometric log-in. */
-const BIOMETRIC_FLAG = 'mz_biometricPasswordKept';
 
 /** A stored user record with a name (as the store writes it after a log-in). */
 function storedUser(name: string, phone = PHONE): string {
@@ -50,14 +47,10 @@ async function expectFocused(page: Page, testId: string): Promise<void> {
   await expect(topPage(page).getByTestId(testId).locator('input')).toBeFocused();
 }
 
-/** The message dialog on top, with its parameters (the placeholder shows them until the dialog is built). */
+/** The message dialog on top, with the title, text, picture and colour it was opened with. */
 async function expectMessage(page: Page, expected: Record<string, unknown>): Promise<void> {
   await expectTopPage(page, 'InfoMessagePage');
   const shown = topPage(page);
-  if (await shown.getByTestId('placeholder-params').count()) {
-    expect(await placeholderParams(page)).toMatchObject(expected);
-    return;
-  }
   for (const member of ['msgTitle', 'msgContent']) {
     if (expected[member] !== undefined) await expect(shown).toContainText(String(expected[member]));
   }
@@ -176,20 +169,10 @@ test.describe('log-in', () => {
     profile: Record<string, unknown>,
     profileStatus: unknown = ALL_DONE,
   ) =>
-    api.seed({
-      accounts: { [PHONE]: { password: '123456', email: 'ana@example.com', profileStatus } },
-      records: {
-        [PHONE]: {
-          profile: {
-            first_name: 'Ana',
-            phonenumber: PHONE,
-            email: 'ana@example.com',
-            email_is_validated: true,
-            ...profile,
-          },
-          cards: [{ id: 9, alias: 'mi tarjeta' }],
-        },
-      },
+    seedFinishedAccount(api, {
+      account: { password: '123456', email: 'ana@example.com', profileStatus },
+      profile: { first_name: 'Ana', email: 'ana@example.com', ...profile },
+      records: { cards: [{ id: 9, alias: 'mi tarjeta' }] },
     });
 
   test('a user without a stored record types the number and the password and reaches the home screen', async ({
@@ -380,7 +363,7 @@ test.describe('log-in', () => {
     await typeInto(page, 'login-password', '123456');
     await topPage(page).getByTestId('login-accept').click();
     await expectTopPage(page, 'NewProfilePage');
-    expect(await stored(page, 'mz_biometricPasswordKept')).toBe(true);
+    expect(await stored(page, KEY.biometricKept)).toBe(true);
     expect(await stored(page, KEY.password)).toBeNull();
 
     await page.evaluate(() => window.__e2e.biometrics.set({ available: 'fingerprint', result: 'failure' }));
@@ -406,20 +389,9 @@ test.describe('biometric password', () => {
     api,
     request,
   }) => {
-    await api.seed({
-      accounts: { [PHONE]: { password: '123456', profileStatus: ALL_DONE } },
-      records: {
-        [PHONE]: {
-          // Every onboarding step done, and a confirmed e-mail: the home screen opens no prompt over itself.
-          profile: {
-            first_name: 'Ana',
-            phonenumber: PHONE,
-            ...STEPS_DONE,
-            validated_curp: true,
-            email_is_validated: true,
-          },
-        },
-      },
+    await seedFinishedAccount(api, {
+      account: { password: '123456', profileStatus: ALL_DONE },
+      profile: { first_name: 'Ana', validated_curp: true },
     });
     await startApp(page, registeredDevice(PHONE, { [KEY.user]: storedUser('Ana') }));
     await page.evaluate(() => {
@@ -454,22 +426,12 @@ test.describe('biometric password', () => {
     page,
     api,
   }) => {
-    await api.seed({
-      accounts: { [PHONE]: { password: '123456', profileStatus: ALL_DONE } },
-      records: {
-        [PHONE]: {
-          profile: {
-            first_name: 'Ana',
-            phonenumber: PHONE,
-            validated_curp: true,
-            is_complete: true,
-            email_is_validated: true,
-          },
-        },
-      },
+    await seedFinishedAccount(api, {
+      account: { password: '123456', profileStatus: ALL_DONE },
+      profile: { first_name: 'Ana', validated_curp: true },
     });
     // The flag says a password is kept, but the phone holds none (iOS deletes it with the passcode).
-    await startApp(page, registeredDevice(PHONE, { [KEY.user]: storedUser('Ana'), [BIOMETRIC_FLAG]: true }));
+    await startApp(page, registeredDevice(PHONE, { [KEY.user]: storedUser('Ana'), [KEY.biometricKept]: true }));
     await page.evaluate(() => {
       window.__e2e.device.set({ native: true, platform: 'ios' });
       window.__e2e.biometrics.set({ available: 'fingerprint', result: 'failure' });
@@ -478,20 +440,20 @@ test.describe('biometric password', () => {
     const fingerprint = topPage(page).getByTestId('login-fingerprint');
     await fingerprint.click();
     await expect(fingerprint).toBeVisible();
-    expect(await stored(page, BIOMETRIC_FLAG)).toBe(true);
+    expect(await stored(page, KEY.biometricKept)).toBe(true);
 
     await page.evaluate(() => window.__e2e.biometrics.set({ available: 'fingerprint', result: 'success' }));
     await fingerprint.click();
     await expect(fingerprint).toHaveCount(0);
     await expect(topPage(page).getByTestId('login-password')).toBeVisible();
     await expectTopPage(page, 'LoginPage');
-    expect(await stored(page, BIOMETRIC_FLAG)).toBeNull();
+    expect(await stored(page, KEY.biometricKept)).toBeNull();
     expect(await api.requests('/client/login2/')).toHaveLength(0);
 
     await typeInto(page, 'login-password', '123456');
     await topPage(page).getByTestId('login-accept').click();
     await expectTopPage(page, 'NewProfilePage');
-    await expect.poll(() => stored(page, BIOMETRIC_FLAG)).toBe(true);
+    await expect.poll(() => stored(page, KEY.biometricKept)).toBe(true);
 
     await setRoot(page, 'LoginPage');
     await topPage(page).getByTestId('login-fingerprint').click();
@@ -755,21 +717,7 @@ test.describe('restarts', () => {
     page,
     api,
   }) => {
-    await api.seed({
-      accounts: { [PHONE]: {} },
-      records: {
-        [PHONE]: {
-          // A confirmed e-mail: the home screen opens no prompt over itself.
-          profile: {
-            first_name: 'Ana',
-            phonenumber: PHONE,
-            validated_curp: true,
-            is_complete: true,
-            email_is_validated: true,
-          },
-        },
-      },
-    });
+    await seedFinishedAccount(api, { profile: { first_name: 'Ana', validated_curp: true } });
     const device = registeredDevice();
     delete device[KEY.passCreated];
     await restartOn(page, { ...device, [KEY.profileStatus]: JSON.stringify(ALL_DONE) });
@@ -791,20 +739,9 @@ test.describe('restarts', () => {
   });
 
   test('after a log-in and a log-out, the next start shows the log-in with the greeting', async ({ page, api }) => {
-    await api.seed({
-      accounts: { [PHONE]: { password: '123456', profileStatus: ALL_DONE } },
-      records: {
-        [PHONE]: {
-          // A confirmed e-mail: the home screen opens no prompt over itself.
-          profile: {
-            first_name: 'Ana',
-            phonenumber: PHONE,
-            validated_curp: true,
-            is_complete: true,
-            email_is_validated: true,
-          },
-        },
-      },
+    await seedFinishedAccount(api, {
+      account: { password: '123456', profileStatus: ALL_DONE },
+      profile: { first_name: 'Ana', validated_curp: true },
     });
     await restartOn(page, registeredDevice());
     await expectTopPage(page, 'LoginPage');
@@ -815,8 +752,6 @@ test.describe('restarts', () => {
     await page.evaluate(() => window.__e2e.lifecycle.unload());
     await expectTopPage(page, 'LoginPage');
     await expect.poll(() => stored(page, KEY.loggedIn)).toBeNull();
-    // The next start reads the store, which takes the log-out a moment after the app's memory.
-    await expect.poll(() => storedForRestart(page, KEY.loggedIn)).toBeNull();
     await page.reload();
     await expectTopPage(page, 'LoginPage');
     await expect(topPage(page).getByTestId('login-greeting')).toHaveText('Bienvenido Ana!');

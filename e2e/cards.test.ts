@@ -172,7 +172,7 @@ test.describe('cards', () => {
     await topPage(page).getByTestId('cards-add').click();
     await fillCardForm(page);
     // The words under the picture register the card as the picture does.
-    await tapCaption(topPage(page), 'Agregar tarjeta');
+    await tapCaption(topPage(page), 'agregar tarjeta');
     await acceptMessageDialog(page);
     await typeAmount(page, String(CHARGE));
     await expectMessageDialog(page, { title: 'información', text: /confirmada/, color: 'success' });

@@ -146,7 +146,7 @@ test.describe('CURP verification', () => {
     // The word under the picture checks the CURP as the picture does.
     await tapCaption(topPage(page), 'validar');
 
-    await expect(page.locator('[data-page="IdPage"]')).toBeAttached();
+    await expectStackPage(page, 'IdPage');
     await expect(page.locator('[data-page="CurpPage"]')).toHaveCount(0);
     // The root change has finished and the notice still lies above the new page.
     await expect(page.locator('[data-page="IdPage"]')).toBeVisible();

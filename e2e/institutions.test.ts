@@ -16,7 +16,7 @@ import {
   topPage,
   typeInto,
   choosePopoverItem,
-  STEPS_DONE,
+  seedFinishedAccount,
 } from './support';
 
 // The institution catalogue and the credential request: the catalogue's requests, the free
@@ -567,9 +567,9 @@ test.describe('paid credential request', () => {
     api,
   }) => {
     await api.loadWorld();
+    await seed(api);
     // An account past every step of its sign-up, which the log-in takes straight to the home screen.
-    const finished = { ...PROFILE, ...STEPS_DONE, validated_curp: true };
-    await seed(api, {}, { profile: finished });
+    await seedFinishedAccount(api, { profile: { ...PROFILE, validated_curp: true } });
     await openCatalogue(page, 'Negocios');
     await typeInto(page, 'catalogue-search', 'club');
     await topPage(page).getByTestId('catalogue-row').filter({ hasText: 'Club Deportivo Chapultepec' }).click();

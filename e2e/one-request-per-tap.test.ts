@@ -13,7 +13,7 @@ import {
   stored,
   test,
   topPage,
-  STEPS_DONE,
+  seedFinishedAccount,
 } from './support';
 
 const EMAIL = 'ana@example.com';
@@ -131,11 +131,7 @@ test.describe('one request per tap sequence', () => {
   });
 
   test('password reset: one code request, then one password request carrying the code', async ({ page, api }) => {
-    await api.seed({
-      accounts: { [PHONE]: { password: '123456', email: EMAIL } },
-      // A finished account with a confirmed e-mail: the home screen opens no prompt over itself.
-      records: { [PHONE]: { profile: { phonenumber: PHONE, ...STEPS_DONE, email_is_validated: true } } },
-    });
+    await seedFinishedAccount(api, { account: { password: '123456', email: EMAIL } });
     await startApp(page, registeredDevice(PHONE, { [KEY.country]: 'MX', [KEY.email]: EMAIL }));
     await expectTopPage(page, 'LoginPage');
     await topPage(page).getByText('¿olvidaste tu contraseña?').click();

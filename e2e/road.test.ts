@@ -18,7 +18,9 @@ import {
 
 // A new user's whole road against the demo world, as the README's "Trying it" tells it and a person
 // walks it with the stand-in's console: every code, CURP, charge and merchant code is read from the
-// lines the stand-in printed, and the controls the README names by their words are tapped there.
+// lines the stand-in printed. Several round picture buttons are tapped on the words under them
+// (`tapCaption`), which holds that the words press them as the picture does; the other controls
+// are found by their test ids, roles or texts.
 
 const PHONE = '525511112222';
 const EMAIL = 'luz@example.com';
@@ -254,7 +256,7 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await form.getByTestId('card-expiry-done').click();
   await typeIn(page, 'card-cvv', '987');
   await expect(form.getByTestId('card-accept').locator('img')).toHaveAttribute('src', 'assets/icon/ok.png');
-  await tapCaption(form, 'Agregar tarjeta');
+  await tapCaption(form, 'agregar tarjeta');
   await expectMessageDialog(page, { title: 'atención', text: /pequeño cargo/ });
   await acceptMessageDialog(page);
   const [, charge] = await api.printed(/^cargo de verificación para la tarjeta …1111: (\d+\.\d{2})$/);
@@ -405,7 +407,7 @@ test('a new user walks the whole road of the demo world', async ({ page, api }) 
   await expect.poll(() => shownNames(page)).toBe(names);
   await expect(topPage(page).getByTestId('home-credential').filter({ hasText: 'Alumno' })).toHaveCount(1);
 
-  // 12. A forgotten password set anew: every step is done, so the home screen follows.
+  // 11. A forgotten password set anew: every step is done, so the home screen follows.
   await topPage(page).getByTestId('home-logout').click();
   await resetPassword(page, api, '135790');
   await expectMessageDialog(page, { title: '¡felicidades!', text: /contraseña/ });

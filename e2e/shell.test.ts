@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 import { issueSessionToken } from '../dev-api/src/routes/account-a';
-import {
-  KEY,
-  PHONE,
-  expect,
-  expectTopPage,
-  seedQuietAccount,
-  startApp,
-  stored,
-  storedForRestart,
-  test,
-  topPage,
-} from './support';
+import { KEY, PHONE, expect, expectTopPage, seedQuietAccount, startApp, stored, test, topPage } from './support';
 
 // The app shell: the first page by the stored flags, session expiry, the message dialog, push
 // messages and the five-tab footer.
@@ -160,8 +149,6 @@ test.describe('session expiry', () => {
     await expectTopPage(page, 'LoginPage');
     await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(1);
     await expect.poll(() => stored(page, KEY.loggedIn)).toBeNull();
-    // The next start reads the store, which takes the log-out a moment after the app's memory.
-    await expect.poll(() => storedForRestart(page, KEY.loggedIn)).toBeNull();
     await page.reload();
     await page.waitForFunction(() => window.__e2e !== undefined);
     await expectTopPage(page, 'LoginPage');

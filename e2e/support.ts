@@ -19,6 +19,8 @@ export const KEY = {
   countryCode: 'mz_userCountryCodeNumber',
   email: 'mz_userEmail',
   password: 'mz_userPassword',
+  // The plain flag that a password is kept for the biometric log-in.
+  biometricKept: 'mz_biometricPasswordKept',
   user: 'mz_userProfileInfo',
   businesses: 'mz_userBusinessProfileInfo',
   cards: 'mz_userCardsInfo',
@@ -230,35 +232,6 @@ export async function startApp(page: Page, seed?: Record<string, unknown>): Prom
 /** The value the app keeps under `key` (null when none). */
 export function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => window.__e2e.storage.get(k), key);
-}
-
-/**
- * The value under `key` in the app's store itself (null when none), as the next start reads it:
- * `stored` answers from the app's memory, which holds a write a moment before the store does. The
- * browser build keeps its values in the IndexedDB database of Ionic's storage.
- */
-export function storedForRestart(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const opening = indexedDB.open('_ionicstorage');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          if (!database.objectStoreNames.contains('_ionickv')) {
-            database.close();
-            return resolve(null);
-          }
-          const reading = database.transaction('_ionickv').objectStore('_ionickv').get(k);
-          reading.onerror = () => reject(reading.error);
-          reading.onsuccess = () => {
-            database.close();
-            resolve(reading.result ?? null);
-          };
-        };
-      }),
-    key,
-  );
 }
 
 /** The page on top: the open modal's page, else the visible page of the navigation stack. */
@@ -532,6 +505,27 @@ export async function seedQuietAccount(api: Pick<StandInApi, 'seed'>, phone = PH
   await api.seed({
     accounts: { [phone]: {} },
     records: { [phone]: { profile: { phonenumber: phone, email_is_validated: true } } },
+  });
+}
+
+/**
+ * Seeds the account of PHONE as finished: every onboarding step done and a confirmed e-mail, so
+ * the home screen opens no dialog over itself. `account` adds to the account's fields, `profile`
+ * to (or over) the server profile, `records` the phone's other records (cards, bills...).
+ */
+export async function seedFinishedAccount(
+  api: Pick<StandInApi, 'seed'>,
+  {
+    account = {},
+    profile = {},
+    records = {},
+  }: { account?: Record<string, unknown>; profile?: Record<string, unknown>; records?: Record<string, unknown> } = {},
+): Promise<void> {
+  await api.seed({
+    accounts: { [PHONE]: account },
+    records: {
+      [PHONE]: { profile: { phonenumber: PHONE, email_is_validated: true, ...STEPS_DONE, ...profile }, ...records },
+    },
   });
 }
 

@@ -6,7 +6,7 @@ import {
   acceptMessageDialog,
   expect,
   expectMessageDialog,
-  expectStackPage,
+  showPage,
   expectTopPage,
   pressDialogButton,
   registeredDevice,
@@ -218,12 +218,8 @@ test.describe('sales of a business', () => {
     await page.clock.setFixedTime(NOW);
     await start(page, api, []);
     await api.seed({ records: { [PHONE]: { sales: { [String(BUSINESS_ID)]: sales } } } });
-    await page.evaluate(
-      (id) => window.__e2e.nav.setRoot('BusinessPaymentsPage', { businessId: id, businessName: 'Tacos' }),
-      BUSINESS_ID,
-    );
     // A failed load's dialog may already lie over it.
-    await expectStackPage(page, 'BusinessPaymentsPage');
+    await showPage(page, 'BusinessPaymentsPage', { businessId: BUSINESS_ID, businessName: 'Tacos' });
   }
 
   const salesRequests = async (api: StandInApi) =>
@@ -290,9 +286,8 @@ test.describe('the map of nearby businesses', () => {
     await api.seed({ collections: { business_locations: PLACES } });
     if (position === 'noService') await page.evaluate(() => window.__e2e.position.noService());
     else await page.evaluate((coords) => window.__e2e.position.set(coords), position);
-    await page.evaluate(() => window.__e2e.nav.setRoot('MapPage'));
     // The position's notice may already lie over it.
-    await expectStackPage(page, 'MapPage');
+    await showPage(page, 'MapPage');
   }
 
   const map = (page: Page) => topPage(page).getByTestId('map');
