@@ -2,8 +2,8 @@
  * How long the main actions take from a real tap until their answer is on screen and until it
  * takes taps, against the stand-in API (which answers in a few milliseconds), in Debian's Chromium
  * with the browser tests' phone settings and no throttling. Run by `npm run bench:actions`, which
- * builds the e2e app and runs this inside a network namespace of its own: the e2e build calls the
- * stand-in on the browser tests' port, which another suite may hold on this machine.
+ * builds the e2e app and runs this inside a network namespace of its own: opened without a stand-in
+ * address, the e2e build calls its fallback port 8788, which a stand-in started by hand may hold.
  *
  * Per action and run: a fresh browser context, the stand-in reset and seeded, the app brought to
  * the action's page as the browser tests do, then one tap. A probe in the page (frame-probe.js)
