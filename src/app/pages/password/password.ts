@@ -46,7 +46,6 @@ import { focusInitialField } from '../../core/initial-focus';
 import { isRecord } from '../../lib/is-record';
 import { isProfileRecord } from '../../providers/user-data/record-mapping';
 import { InFlight } from '../../core/in-flight';
-import { refusalText } from '../../lib/refusal-text';
 
 /**
  * The account's six-digit password: created at the end of a sign-up, set anew after a forgotten
@@ -308,7 +307,7 @@ export class PasswordPage implements OnInit {
 
   private showRefusal(reply: unknown): void {
     const detail = isRecord(reply) ? reply['detail'] : undefined;
-    this.info.showInfoMessageEmoji(refusalText(detail), 'información', 'danger', 'shame.png');
+    this.info.showRefusalMessage(detail, 'danger', undefined, 'información');
   }
 
   /** A password kept for the biometric log-in follows the account's new one. */
