@@ -16,6 +16,7 @@ import { PasswordPage } from './password';
 type Outcome = { ok: true; reply: unknown } | { ok: false; error: unknown };
 
 const PHONE = '525512345678';
+const PROFILE = { phonenumber: PHONE, first_name: 'Ana' };
 const RETRY = 'por favor, inténtalo nuevamente';
 const reply = (body: unknown): Outcome => ({ ok: true, reply: body });
 
@@ -112,4 +113,36 @@ describe('a refused password', () => {
     expect(steps.at(-1)).toBe(expected);
     expect(steps).not.toContain(`send ${PROFILE_READ}`);
   });
+});
+
+describe('replies that are no verdict', () => {
+  it.each<['creation' | 'change', Outcome]>([
+    ['creation', reply({ detail: 'x' })],
+    ['creation', reply('<html>')],
+    ['change', reply({ status: null, detail: 'x' })],
+  ])('to the password in the %s mode: the connection dialog, as for no reply (%j)', async (mode, outcome) => {
+    const { steps, answer, save } = setUp(mode);
+    answer(CREATE, outcome);
+    await save();
+    expect(steps.at(-1)).toBe('connection dialog');
+    expect(steps.filter((step) => step.startsWith('dialog') || step.startsWith('failed'))).toEqual([]);
+  });
+
+  it.each<[string, Outcome]>([
+    ['no status', reply({ detail: 'x', result: PROFILE })],
+    ['a success without the profile record', reply({ status: 1, detail: 'listo', result: {} })],
+  ])(
+    'to the profile read after a created password (%s): the connection dialog; the next tap reads the profile alone',
+    async (_case, outcome) => {
+      const { steps, answer, save, page } = setUp('creation');
+      answer(CREATE, reply({ status: 1, detail: 'listo' }));
+      answer(PROFILE_READ, outcome);
+      await save();
+      expect(steps).toEqual([`send ${CREATE}`, `send ${PROFILE_READ}`, 'connection dialog']);
+
+      answer(PROFILE_READ, reply({ status: 1, result: PROFILE }));
+      await page.doSavePassword();
+      expect(steps.slice(3)).toEqual([`send ${PROFILE_READ}`, 'onboarding']);
+    },
+  );
 });
