@@ -11,7 +11,7 @@ import { ProfileEditPage } from './profile-edit';
 type Outcome = { ok: true; reply: unknown } | { ok: false; error: unknown };
 
 const PROFILE = { first_name: 'Ana', phonenumber: '525512345678', email: 'ana@example.mx' };
-const CONNECTION = 'oops: por favor, inténtalo nuevamente';
+const CONNECTION = 'oops (danger): por favor, inténtalo nuevamente';
 
 /** The page without its template; the save is sent and answered with `outcome`. */
 function setUp(outcome: Outcome) {
@@ -19,7 +19,7 @@ function setUp(outcome: Outcome) {
   const api = { send: vi.fn(async () => outcome) };
   const nav = {
     openModal: vi.fn(async (_name: string, params: Record<string, unknown>) => {
-      steps.push(`${params['msgTitle']}: ${params['msgContent']}`);
+      steps.push(`${params['msgTitle']} (${params['color']}): ${params['msgContent']}`);
     }),
     preloadModal: vi.fn(),
     setRoot: vi.fn(async (name: string) => void steps.push(`root ${name}`)),
@@ -76,8 +76,17 @@ describe('saving the profile', () => {
     ['no status stores nothing', reply({ result: PROFILE }), [CONNECTION]],
     ['status null stores nothing', reply({ status: null, result: PROFILE }), [CONNECTION]],
     ['a status that is no number stores nothing', reply({ status: 'x', result: PROFILE }), [CONNECTION]],
-    ['a text "0" is a refusal', reply({ status: '0', detail: 'revisa tus datos' }), ['oops: revisa tus datos']],
-    ['a refusal without text', reply({ status: 0, detail: '' }), [CONNECTION]],
+    [
+      'a text "0" is a refusal',
+      reply({ status: '0', detail: 'revisa tus datos' }),
+      ['oops (warning): revisa tus datos'],
+    ],
+    ['a refusal without text', reply({ status: 0, detail: '' }), ['oops (warning): por favor, inténtalo nuevamente']],
+    [
+      'a refusal in the colour it names',
+      reply({ status: 0, detail: 'revisa tu CURP', type_msg: 'danger' }),
+      ['oops (danger): revisa tu CURP'],
+    ],
     [
       'the invalid-session verdict goes to the failed-reply handling',
       reply({ status: 0, detail: 'el token no es válido' }),
