@@ -394,7 +394,7 @@ test.describe('ID document', () => {
     expect(JSON.parse((await stored(page, KEY.user)) as string).selfie).toBe('UEFTUw==');
   });
 
-  test('after a validation, a refused profile read shows its failure and a dropped one nothing; the page stays', async ({
+  test('after a validation, a refused profile read shows its failure, and a dropped one or a success without the record nothing; the page stays', async ({
     page,
     api,
   }) => {
@@ -409,16 +409,18 @@ test.describe('ID document', () => {
     await acceptMessage(page, 'no pudimos leer tu perfil', 'oops');
     await expectTopPage(page, 'IdPage');
 
-    await api.fault({ method: 'GET', path: '/client/profile/get2/', status: 500 });
-    const readsBefore = (await api.requests('/client/profile/get2/')).length;
-    await topPage(page).getByRole('button', { name: 'Continuar' }).click();
-    await acceptMessage(page, 'identifica tu vida con riruva iD!', 'identidad verificada');
-    await expect.poll(async () => (await api.requests('/client/profile/get2/')).length).toBe(readsBefore + 1);
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await expectNoMessage(page);
-    await expectTopPage(page, 'IdPage');
+    for (const fault of [{ status: 500 }, { reply: { status: 1, detail: 'listo', result: {} } }]) {
+      await api.fault({ method: 'GET', path: '/client/profile/get2/', ...fault });
+      const readsBefore = (await api.requests('/client/profile/get2/')).length;
+      await topPage(page).getByRole('button', { name: 'Continuar' }).click();
+      await acceptMessage(page, 'identifica tu vida con riruva iD!', 'identidad verificada');
+      await expect.poll(async () => (await api.requests('/client/profile/get2/')).length).toBe(readsBefore + 1);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expectNoMessage(page);
+      await expectTopPage(page, 'IdPage');
+    }
     await expect(frame(page, 'passport').locator('img')).toHaveAttribute('src', 'data:image/jpeg;base64,UEFTUw==');
-    expect(await api.requests('/ids/credentials/facial/comparasion/')).toHaveLength(2);
+    expect(await api.requests('/ids/credentials/facial/comparasion/')).toHaveLength(3);
   });
 
   test('put off with the profile incomplete: the home screen as root, then the message and the editor above it', async ({

@@ -508,6 +508,28 @@ test.describe('free credential request', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({ insid: 1, insname: 'UNI', title: 'Alumno', number_account: 'A-1' });
   });
+
+  test('the invalid-session verdict on the request starts the device verification', async ({ page, api }) => {
+    await seed(api, {
+      institutions: institution(1, 'UNI', 'Universidades', '14', [
+        { title: 'Alumno', requieres_credential_number: true, credential_number_placeholder: 'matrícula' },
+      ]),
+    });
+    await openRequest(page, 'Universidades', 'Alumno');
+    await topPage(page).getByTestId('request-validate').click();
+    await typeInto(page, 'request-number', 'A-1');
+    await api.fault({
+      method: 'POST',
+      path: '/ids/usercredentials/add/',
+      reply: { status: 0, detail: 'El token no es válido' },
+    });
+    await topPage(page).getByTestId('request-validate').click();
+    await expectMessageDialog(page, {
+      title: 'información',
+      text: 'por seguridad necesitamos verificar tu dispositivo.',
+      emoji: 'police.png',
+    });
+  });
 });
 
 test.describe('paid credential request', () => {
@@ -562,6 +584,33 @@ test.describe('paid credential request', () => {
     const { decryptText } = await import('../dev-api/src/session-crypto');
     expect(decryptText(payments[1].body.description, passPhrase)).toBe('Riruva > Congreso');
   });
+  test('a refused payment without text gets the plea to try again; the invalid-session verdict starts the device verification', async ({
+    page,
+    api,
+  }) => {
+    await seed(api, {
+      institutions: institution(1, 'Congreso', 'Eventos', '14', [{ title: 'Asistente', cost: true, amount: 150.5 }]),
+    });
+    await openRequest(page, 'Eventos', 'Asistente');
+    const request = topPage(page);
+    await api.fault({ method: 'POST', path: '/payments/pay/', reply: { status: 0, detail: '' } });
+    await request.getByTestId('payment-pay').click();
+    await expectMessageDialog(page, {
+      title: 'información',
+      text: 'por favor, inténtalo nuevamente',
+      color: 'warning',
+    });
+    await acceptMessageDialog(page);
+
+    await api.fault({ method: 'POST', path: '/payments/pay/', reply: { status: 0, detail: 'el token no es válido' } });
+    await request.getByTestId('payment-pay').click();
+    await expectMessageDialog(page, {
+      title: 'información',
+      text: 'por seguridad necesitamos verificar tu dispositivo.',
+      emoji: 'police.png',
+    });
+  });
+
   test('in the demo world a paid credential is on the slider of the home screen once paid, also after a new log-in', async ({
     page,
     api,

@@ -165,17 +165,21 @@ test.describe('profile editor', () => {
     expect(await stored(page, KEY.user)).toEqual(before);
   });
 
-  test('a read answering success without the record keeps the stored user and says so', async ({ page, api }) => {
+  test('a read answering success without the record keeps the stored user and shows nothing, as a lost read', async ({
+    page,
+    api,
+  }) => {
     await openEditor(page, api);
     const kept = [KEY.user, KEY.email];
     const before = await Promise.all(kept.map((key) => stored(page, key)));
+    const reads = (await api.requests('/client/profile/get2/')).length;
     await api.fault({ method: 'GET', path: '/client/profile/get2/', reply: { status: 1, detail: '', result: {} } });
-    // The failed read's dialog may come before the page has finished its entrance.
     await page.evaluate(() => window.__e2e.nav.setRoot('ProfileEditPage', { profileLoaded: false }));
-    await expectMessageDialog(page, { title: 'oops', text: 'por favor, inténtalo nuevamente' });
-    await acceptMessageDialog(page);
+    await expect.poll(async () => (await api.requests('/client/profile/get2/')).length).toBe(reads + 1);
     await expectTopPage(page, 'ProfileEditPage');
     await expect(topPage(page).getByTestId('profile-edit-names')).toHaveText('Ana Pérez López');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.locator('[data-page="InfoMessagePage"]')).toHaveCount(0);
     expect(await Promise.all(kept.map((key) => stored(page, key)))).toEqual(before);
   });
 

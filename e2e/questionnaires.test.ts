@@ -135,7 +135,7 @@ test.describe('SurveyPage', () => {
     expect(request.body).toEqual({ cid: 15, poll: { mascota: false, cual: 'perro' } });
   });
 
-  test('a refusal shows its detail, a failed connection the retry notice; the page keeps its answers, and two quick taps send once', async ({
+  test('a refusal shows its detail, a failed connection or a reply without a verdict the retry notice; the page keeps its answers, and two quick taps send once', async ({
     page,
     api,
   }) => {
@@ -155,8 +155,8 @@ test.describe('SurveyPage', () => {
     });
     await pressDialogButton(page, 'Aceptar');
 
-    // A dropped connection and a gateway error are both failures of the request.
-    for (const fault of [{ drop: true }, { status: 503 }]) {
+    // A dropped connection, a gateway error and a reply without a status are all failures of the request.
+    for (const fault of [{ drop: true }, { status: 503 }, { reply: { detail: 'x' } }]) {
       await api.fault({ method: 'POST', path: '/ids/poll/add/', ...fault });
       await sendPicture(page, 'survey-send').click();
       await expectDialog(page, 'oops', 'algo salió mal, intenta nuevamente por favor');
@@ -171,7 +171,7 @@ test.describe('SurveyPage', () => {
       picture.click();
     });
     await expectDialog(page, 'respuestas almacenadas', 'gracias por tu participación');
-    expect(await api.requests('/ids/poll/add/')).toHaveLength(4);
+    expect(await api.requests('/ids/poll/add/')).toHaveLength(5);
   });
 });
 

@@ -327,6 +327,25 @@ test.describe('the purchase', () => {
     expect(decryptText(second.body.description, CLAIMS.token!)).toBe('Riruva > Boletos: Gira');
   });
 
+  test('a refusal without text gets the plea to try again; the invalid-session verdict starts the device verification', async ({
+    page,
+    api,
+  }) => {
+    await start(page, api);
+    await openCalendar(page);
+    await choose(page, 'calendar-function', '18:00 - 20:00');
+    await choose(page, 'calendar-category', 'General');
+    await api.fault({ method: 'POST', path: '/tickets/buy/', reply: { status: 0, detail: '' } });
+    await topPage(page).getByTestId('calendar-pay').click();
+    await expectMessage(page, 'información', 'por favor, inténtalo nuevamente', 'crying.png');
+    await accept(page);
+    await expectTopPage(page, 'TicketsCalendarPage');
+
+    await api.fault({ method: 'POST', path: '/tickets/buy/', reply: { status: 0, detail: 'el token no es válido' } });
+    await topPage(page).getByTestId('calendar-pay').click();
+    await expectMessage(page, 'información', 'por seguridad necesitamos verificar tu dispositivo.', 'police.png');
+  });
+
   test('without a usable card, "Adicionar tarjeta" adds one: it is chosen and goes last into the stored list', async ({
     page,
     api,

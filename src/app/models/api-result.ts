@@ -2,10 +2,10 @@ import { isRecord } from '../lib/is-record';
 import { AppSettings } from './app-settings';
 
 /**
- * The reply envelope of every API call: `status` 1 is success, anything else a failure. Members
- * that only some replies carry are typed loosely here; the code that reads them narrows them.
- * `status` is read only through `statusNumberOf` and `replyVerdict` below: the server writes it
- * as a number, a numeric text or a boolean.
+ * The reply envelope of every API call; what it says (success, a refusal, or no verdict at all) is
+ * read by `replyVerdict` below. Members that only some replies carry are typed loosely here; the
+ * code that reads them narrows them. `status` is read only through `statusNumberOf` and
+ * `replyVerdict`: the server writes it as a number, a numeric text or a boolean.
  */
 export interface ApiResult<R = any> {
   status: number;

@@ -324,6 +324,15 @@ export class AppSettings {
     await AppSettings.loadCrypto();
   }
 
+  /**
+   * Forgets the verified tokens and derived cipher keys that the token code keeps in memory, at
+   * the end of a session. Code that was never loaded keeps none, so nothing is loaded for this.
+   */
+  static async forgetSessionSecrets(): Promise<void> {
+    const code = await AppSettings.cryptoCode?.catch(() => undefined);
+    code?.forgetSessionSecrets();
+  }
+
   private static cipherSettings(): CipherSettings {
     return { salt: AppSettings.ENCRYPTION_HASH, iv: AppSettings.ENCRYPTION_IV, cycles: AppSettings.ENCRYPTION_CYCLES };
   }

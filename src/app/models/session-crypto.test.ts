@@ -195,24 +195,30 @@ describe('generateCredentialId', () => {
 });
 
 describe('forgetSessionSecrets', () => {
-  it('makes the next use verify the token and derive the cipher key again, with the same results', async () => {
-    const token = await sign({ ...SERVER_CLAIMS, token: 'otra-frase' });
-    await AppSettings.prepareFieldCipher(token);
-    const cipher = await AppSettings.encryptText('5512345678901234', 'otra-frase');
-    const verify = vi.spyOn(crypto.subtle, 'verify');
-    const derive = vi.spyOn(crypto.subtle, 'deriveKey');
-    try {
+  it.each<[string, () => unknown]>([
+    ['the token code', () => forgetSessionSecrets()],
+    ['AppSettings, once the code is loaded', () => AppSettings.forgetSessionSecrets()],
+  ])(
+    'through %s makes the next use verify the token and derive the cipher key again, with the same results',
+    async (_way, forget) => {
+      const token = await sign({ ...SERVER_CLAIMS, token: 'otra-frase' });
       await AppSettings.prepareFieldCipher(token);
-      expect([verify.mock.calls.length, derive.mock.calls.length]).toEqual([0, 0]);
+      const cipher = await AppSettings.encryptText('5512345678901234', 'otra-frase');
+      const verify = vi.spyOn(crypto.subtle, 'verify');
+      const derive = vi.spyOn(crypto.subtle, 'deriveKey');
+      try {
+        await AppSettings.prepareFieldCipher(token);
+        expect([verify.mock.calls.length, derive.mock.calls.length]).toEqual([0, 0]);
 
-      forgetSessionSecrets();
-      await AppSettings.prepareFieldCipher(token);
-      expect([verify.mock.calls.length, derive.mock.calls.length]).toEqual([1, 1]);
-      expect(await AppSettings.encryptText('5512345678901234', 'otra-frase')).toBe(cipher);
-      expect(await AppSettings.decodeToken(token)).toEqual({ ...SERVER_CLAIMS, token: 'otra-frase' });
-    } finally {
-      verify.mockRestore();
-      derive.mockRestore();
-    }
-  });
+        await forget();
+        await AppSettings.prepareFieldCipher(token);
+        expect([verify.mock.calls.length, derive.mock.calls.length]).toEqual([1, 1]);
+        expect(await AppSettings.encryptText('5512345678901234', 'otra-frase')).toBe(cipher);
+        expect(await AppSettings.decodeToken(token)).toEqual({ ...SERVER_CLAIMS, token: 'otra-frase' });
+      } finally {
+        verify.mockRestore();
+        derive.mockRestore();
+      }
+    },
+  );
 });

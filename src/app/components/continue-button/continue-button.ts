@@ -1,7 +1,7 @@
 import { Component, computed, input, output } from '@angular/core';
 
 /** The "Continuar" picture: coloured when the step may go on, grey otherwise. */
-export function continuePicture(ready: boolean): string {
+function continuePicture(ready: boolean): string {
   return ready ? 'assets/icon/continue.png' : 'assets/icon/continue-gray.png';
 }
 

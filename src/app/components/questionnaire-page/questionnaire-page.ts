@@ -2,6 +2,7 @@ import { NavService } from '../../core/nav.service';
 import { REQUIRED_MESSAGE } from '../../core/questionnaire/json-form';
 import { BROKEN_FORM_NOTICE, OpenedForm, UNREADABLE_ANSWERS_NOTICE, openForm } from '../../core/questionnaire/opening';
 import { PollRequest, PollSubmission, SUBMISSION_FAILED_NOTICE } from '../../core/questionnaire/poll-submission';
+import { ApiResult, asEnvelopeOutcome } from '../../models/api-result';
 import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 
 // What the pages that draw a server questionnaire and send its answers (the open questionnaire and
@@ -35,15 +36,17 @@ export function openQuestionnaire(
 
 /**
  * Sends the answers: the server's reply, or null when there is none (no session token, so nothing
- * was sent; or no answer, after the failure notice).
+ * was sent; or no answer, after the failure notice). A reply that is no envelope, or has no
+ * readable `status`, is no answer either.
  */
 export async function sendAnswers(
   submission: PollSubmission,
   info: InfoManagerProvider,
   request: PollRequest,
-): Promise<{ reply: unknown } | null> {
-  const outcome = await submission.send(request);
-  if (!outcome) return null;
+): Promise<{ reply: ApiResult } | null> {
+  const sent = await submission.send(request);
+  if (!sent) return null;
+  const outcome = asEnvelopeOutcome(sent);
   if (!outcome.ok) {
     const [text, title, color, emoji] = SUBMISSION_FAILED_NOTICE;
     info.showInfoMessageEmoji(text, title, color, emoji);

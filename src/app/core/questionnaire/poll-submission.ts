@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { ApiClient, ApiOutcome } from '../api-client';
 import { AppStorage } from '../app-storage';
@@ -25,11 +24,6 @@ export function sendPicture(enabled: boolean): string {
 /** A parameter counts as given when it is present and not empty. */
 export function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-/** `status` 1 as the server may write it (the number, the text "1", true). */
-export function isSuccessStatus(reply: unknown): boolean {
-  return isSuccessReply(reply);
 }
 
 export interface PollRequest {

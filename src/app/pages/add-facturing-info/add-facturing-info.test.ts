@@ -178,12 +178,12 @@ describe('billing form: saving', () => {
     expect(h.dialogs).toEqual([expect.objectContaining({ msgTitle: title, showEmoji: 'id-inspector.png' })]);
   });
 
-  it('a refusal shows its text before the overlay closes; a transport failure closes the overlay first', async () => {
+  it('a refusal and a transport failure close the overlay first, then show their dialog', async () => {
     const h = setUp();
     h.fill(REQUIRED);
     h.replies.push({ ok: true, reply: { status: 0, detail: 'RFC repetido', type_msg: 'danger' } });
     await h.page.submitData();
-    expect(h.steps).toEqual(['overlay', 'dialog oops', 'overlay closed']);
+    expect(h.steps).toEqual(['overlay', 'overlay closed', 'dialog oops']);
     expect(h.dialogs[0]).toMatchObject({ msgContent: 'RFC repetido', color: 'danger', showEmoji: 'shame.png' });
     h.steps.length = 0;
     h.replies.push({ ok: true, reply: { status: 1, result: ['not a record'] } });

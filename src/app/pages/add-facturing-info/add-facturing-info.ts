@@ -216,8 +216,9 @@ export class AddFacturingInfoPage implements OnInit {
         return;
       }
       case 'refused':
-        this.info.showRefusalMessage(saved.reply.detail, refusalColorOf(saved.reply));
+        // The overlay goes first: a dialog is never under it.
         await this.loading.hide();
+        this.info.showRefusalMessage(saved.reply.detail, refusalColorOf(saved.reply));
         return;
       case 'failed':
         await this.loading.hide();

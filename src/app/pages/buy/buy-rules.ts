@@ -79,8 +79,10 @@ export type PayOutcome =
   | { kind: 'notSent' };
 
 /**
- * Reads a pay request's outcome: `status` the number 1 is an accepted payment, any other a refusal
- * (with the plea to try again when the server gave no words of its own).
+ * Reads a pay request's outcome, its `status` read loosely: 1 (also "1" and true) is an accepted
+ * payment, any other number a refusal (with the plea to try again when the server gave no words of
+ * its own). A reply that is no verdict comes in as a lost one (`asEnvelopeOutcome`) and, like no
+ * reply, leaves the payment unconfirmed.
  */
 export function payOutcomeOf(
   outcome: { ok: true; reply: ApiResult } | { ok: false; error: unknown },

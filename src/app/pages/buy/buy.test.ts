@@ -62,18 +62,27 @@ function setUp(options: { token?: string; selectedCard?: unknown; otherData?: un
       return (await replies.shift()) ?? { ok: false, error: new Error('down') };
     }),
   };
-  const messages: { text: unknown; title: unknown; emoji: unknown; then?: () => void }[] = [];
-  const info = {
-    showInfoMessageEmoji: vi.fn(
-      (text: unknown, title: unknown, _color: unknown, emoji: unknown, _help: unknown, then?: () => void) =>
-        messages.push({ text, title, emoji, then }),
-    ),
-    showConnectionErrorMsg: vi.fn(() => steps.push('connection dialog')),
-  };
+  // The dialogs of the real message functions; `then` closes one with "Aceptar" and waits for its follow-up.
+  const messages: { text: unknown; title: unknown; color: unknown; emoji: unknown; then: () => Promise<void> }[] = [];
   const nav = {
     push: vi.fn(async (name: string, _params?: Record<string, unknown>) => void steps.push(`push ${name}`)),
     pop: vi.fn(async () => void steps.push('pop')),
     popToRoot: vi.fn(async () => void steps.push('root')),
+    preloadModal: vi.fn(),
+    openModal: vi.fn((_name: string, params: Record<string, unknown>) => {
+      const closing = deferred<unknown>();
+      messages.push({
+        text: params['msgContent'],
+        title: params['msgTitle'],
+        color: params['color'],
+        emoji: params['showEmoji'],
+        then: async () => {
+          closing.resolve({});
+          await settle();
+        },
+      });
+      return closing.promise;
+    }),
   };
   const stored: UserCardData[][] = [];
   const userData = {
@@ -83,6 +92,7 @@ function setUp(options: { token?: string; selectedCard?: unknown; otherData?: un
     getUserBillsInfo: vi.fn(() => bills.promise),
     getUserFullName: vi.fn(async () => 'Ana Pérez'),
     updateUserCards: vi.fn((list: UserCardData[]) => stored.push(list)),
+    manageFailedResponse: vi.fn((detail: unknown) => void steps.push(`failed reply: ${detail}`)),
   };
   const storage = { get: vi.fn(async (key: string) => (key === AppSettings.USER_COUNTRY_KEY ? 'MX' : '52')) };
   TestBed.configureTestingModule({
@@ -90,7 +100,6 @@ function setUp(options: { token?: string; selectedCard?: unknown; otherData?: un
       { provide: ApiClient, useValue: api },
       { provide: AppStorage, useValue: storage },
       { provide: NavService, useValue: nav },
-      { provide: InfoManagerProvider, useValue: info },
       { provide: UserDataProvider, useValue: userData },
       { provide: DevicePosition, useValue: { current: async () => ({ latitude: 19.4, longitude: -99.1 }) } },
       {
@@ -99,6 +108,8 @@ function setUp(options: { token?: string; selectedCard?: unknown; otherData?: un
       },
     ],
   });
+  const info = TestBed.inject(InfoManagerProvider);
+  vi.spyOn(info, 'showConnectionErrorMsg').mockImplementation(() => void steps.push('connection dialog'));
   const fixture = TestBed.createComponent(BuyPage);
   fixture.componentRef.setInput('businessInfo', PAYEE);
   if ('selectedCard' in options) fixture.componentRef.setInput('selectedCard', options.selectedCard);
@@ -192,6 +203,24 @@ describe('sending a payment', () => {
     expect(page.paymentRequested()).toBe(false);
   });
 
+  // The refusal's text, and what it leads to: its dialog, or the store's device verification.
+  it.each<[string, unknown, string]>([
+    ['an empty text', '', 'dialog: por favor, inténtalo nuevamente'],
+    ['no text', undefined, 'dialog: por favor, inténtalo nuevamente'],
+    ['the invalid-session verdict', 'el token no es válido', 'failed reply: el token no es válido'],
+  ])('a refusal with %s shows the page\u2019s refusal look or goes to the store', async (_case, detail, expected) => {
+    const { page, replies, messages, steps } = await ready();
+    replies.push({ ok: true, reply: { status: 0, detail } });
+    page.pay();
+    await vi.waitFor(() => expect(page.paymentRequested()).toBe(false));
+    await settle();
+    const shown = messages.map((message) => {
+      expect(message).toMatchObject({ title: 'información', color: 'warning', emoji: 'crying.png' });
+      return `dialog: ${message.text}`;
+    });
+    expect([...shown, ...steps.filter((step) => step.startsWith('failed reply'))]).toEqual([expected]);
+  });
+
   it('a lost reply shows the unknown-outcome notice, not the connection dialog, and resends nothing', async () => {
     const { page, sent, messages, steps } = await ready();
     page.pay();
@@ -259,7 +288,7 @@ describe('sending a payment', () => {
       title: '¡atención!',
       emoji: 'raised-hand.png',
     });
-    await messages[0].then!();
+    await messages[0].then();
     expect(steps.slice(-2)).toEqual(['root', 'push HistoryPage']);
   });
 

@@ -471,7 +471,7 @@ export class BuyPage implements OnInit {
         });
         return;
       case 'refused':
-        this.info.showInfoMessageEmoji(outcome.detail, 'información', 'warning', 'crying.png');
+        this.info.showRefusalMessage(outcome.detail, 'warning', undefined, 'información', 'crying.png');
         return;
       case 'unconfirmed':
         showUnconfirmedPayment(this.info);

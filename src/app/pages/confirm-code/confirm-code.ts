@@ -200,18 +200,24 @@ export class ConfirmCodePage implements OnInit {
       await this.loading.hide();
       throw error;
     }
-    if (!outcome.ok) {
-      await this.loading.hide();
-      return this.info.showConnectionErrorMsg();
-    }
+    if (!outcome.ok) return this.failedProfileRead();
     const reply = outcome.reply;
-    if (isSuccessReply(reply) && isProfileRecord(reply.result)) {
+    if (!isSuccessReply(reply)) {
+      this.userData.manageFailedResponse(reply.detail);
+    } else if (isProfileRecord(reply.result)) {
       this.userData.setUser(reply.result);
       await callback(reply.result);
     } else {
-      this.userData.manageFailedResponse(reply.detail);
+      // A success without the profile record is no answer either.
+      return this.failedProfileRead();
     }
     await this.loading.hide();
+  }
+
+  /** The profile read got no answer: the overlay closes, then the connection dialog. */
+  private async failedProfileRead(): Promise<void> {
+    await this.loading.hide();
+    this.info.showConnectionErrorMsg();
   }
 
   /** One new code per tap sequence. */

@@ -401,7 +401,13 @@ export class IdValidateInstitutionPage implements OnInit {
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
     if (isFreeSuccess(outcome.reply)) return this.landHome(detailText(outcome.reply));
     if (afterPlainSignIn) this.refusedAfterSignIn.set(true);
-    this.info.showInfoMessageEmoji(detailText(outcome.reply) || REFUSED_TEXT, REFUSED_TITLE, 'warning', 'police.png');
+    this.info.showRefusalMessage(
+      detailText(outcome.reply) || REFUSED_TEXT,
+      'warning',
+      undefined,
+      REFUSED_TITLE,
+      'police.png',
+    );
   }
 
   /** The dialog stays over the home screen, pushed on the first page of the stack. */
@@ -441,6 +447,6 @@ export class IdValidateInstitutionPage implements OnInit {
     );
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
     if (isSuccessReply(outcome.reply)) return this.landHome(PAID_TEXT);
-    this.info.showInfoMessage(detailText(outcome.reply));
+    this.info.showRefusalMessage(outcome.reply.detail, 'warning', undefined, 'información', null);
   }
 }

@@ -128,11 +128,10 @@ export class IdPage implements OnInit {
     );
     if (!outcome.ok) return; // The page stays; the validation is done.
     const reply = outcome.reply;
+    if (!isSuccessReply(reply)) return this.userData.manageFailedResponse(reply.detail);
     const profile = reply.result;
-    if (!isSuccessReply(reply) || !isProfileRecord(profile)) {
-      this.userData.manageFailedResponse(reply.detail);
-      return;
-    }
+    // A success without the profile record is no answer either: the page stays, silent.
+    if (!isProfileRecord(profile)) return;
     this.userData.setUser(profile);
 
     const route = afterValidationRoute(this.cameFromProfile, profile, this.nextRoute);

@@ -207,7 +207,7 @@ export class NewProfilePage implements OnInit {
       case 'magician':
         return void this.searchSmartCards();
       case 'cards':
-        return void this.userData.getCardsOrStored().then((cards) => this.open('ListCardsPage', { cards }), ignore);
+        return void this.userData.getCards().then((cards) => this.open('ListCardsPage', { cards }), ignore);
       case 'share':
         return this.shareMyCode();
     }

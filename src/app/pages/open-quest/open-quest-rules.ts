@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { isRecord } from '../../lib/is-record';
-import { THANKS_TEXT, THANKS_TITLE, isGiven, isSuccessStatus } from '../../core/questionnaire/poll-submission';
+import { THANKS_TEXT, THANKS_TITLE, isGiven } from '../../core/questionnaire/poll-submission';
+import { isSuccessReply } from '../../models/api-result';
 
 dayjs.extend(localizedFormat);
 
@@ -50,7 +51,7 @@ export function hasCredential(id: unknown): boolean {
 export type OpenQuestOutcome = { kind: 'thanks'; title: string; message: string } | { kind: 'none' };
 
 export function openQuestOutcome(reply: unknown): OpenQuestOutcome {
-  if (!isSuccessStatus(reply) || !isRecord(reply)) return { kind: 'none' };
+  if (!isSuccessReply(reply) || !isRecord(reply)) return { kind: 'none' };
   const result = isRecord(reply['result']) ? reply['result'] : {};
   return {
     kind: 'thanks',

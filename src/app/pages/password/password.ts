@@ -9,7 +9,7 @@ import {
 } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ContinueButtonComponent } from '../../components/continue-button/continue-button';
-import { ApiClient, ApiOutcome } from '../../core/api-client';
+import { ApiClient } from '../../core/api-client';
 import { AppStorage } from '../../core/app-storage';
 import { SixDigitFieldComponent } from '../../components/six-digit-field/six-digit-field';
 import { maskedDigits } from '../../core/code-mask';
@@ -24,7 +24,7 @@ import {
   parseProfileStatus,
   profileStatusOfProfile,
 } from '../../providers/onboarding/onboarding';
-import { ApiResult, isSuccessReply } from '../../models/api-result';
+import { ApiResult, asEnvelopeOutcome, isSuccessReply } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { ProfileResult } from '../../models/user-profile';
 import { DevicePosition } from '../../platform/device-position';
@@ -33,7 +33,6 @@ import { InfoManagerProvider } from '../../providers/info-manager/info-manager';
 import { UserDataProvider } from '../../providers/user-data/user-data';
 import { BiometricPassword } from '../../core/biometric-password';
 import { asLoginSuccess } from '../login/login-rules';
-import { continuePicture } from '../../components/continue-button/continue-button';
 import {
   PasswordFields,
   confirmPasswordLabel,
@@ -43,10 +42,8 @@ import {
   validPassword,
 } from './password-rules';
 import { focusInitialField } from '../../core/initial-focus';
-import { isRecord } from '../../lib/is-record';
 import { isProfileRecord } from '../../providers/user-data/record-mapping';
 import { InFlight } from '../../core/in-flight';
-import { refusalText } from '../../lib/refusal-text';
 
 /**
  * The account's six-digit password: created at the end of a sign-up, set anew after a forgotten
@@ -99,7 +96,6 @@ export class PasswordPage implements OnInit {
   }));
   readonly validPassword = computed(() => validPassword(this.mode(), this.fields()));
   readonly errorMessage = computed(() => passwordErrorMessage(this.mode(), this.fields()));
-  readonly acceptIcon = computed(() => continuePicture(this.validPassword()));
   readonly newPasswordLabel = computed(() => newPasswordLabel(this.mode()));
   readonly confirmPasswordLabel = computed(() => confirmPasswordLabel(this.mode()));
 
@@ -220,19 +216,21 @@ export class PasswordPage implements OnInit {
     if (this.mode() === 'reset') body['code_phone'] = this.smsCode();
     const created = await this.createPassword(body, authorization);
     if (!created.ok) return { kind: 'unreachable' };
-    if (!isSuccess(created.reply)) return { kind: 'refused', reply: created.reply };
+    if (!isSuccessReply(created.reply)) return { kind: 'refused', reply: created.reply };
     return { kind: 'accepted', detail: textOf(created.reply.detail) };
   }
 
   private async readCreatedProfile(detail: string): Promise<CreationOutcome> {
-    const read = await this.api.send<ApiResult>('GET', AppSettings.API_PROFILE_ACTION2, {
-      headers: { Authorization: await this.resignedStoredToken() },
-    });
+    const read = asEnvelopeOutcome(
+      await this.api.send<unknown>('GET', AppSettings.API_PROFILE_ACTION2, {
+        headers: { Authorization: await this.resignedStoredToken() },
+      }),
+    );
     if (!read.ok) return { kind: 'profileUnreachable' };
-    const profile: unknown = isRecord(read.reply) ? read.reply['result'] : undefined;
-    if (!isSuccess(read.reply) || !isProfileRecord(profile)) {
-      return { kind: 'profileRefused', detail: isRecord(read.reply) ? read.reply['detail'] : undefined };
-    }
+    if (!isSuccessReply(read.reply)) return { kind: 'profileRefused', detail: read.reply.detail };
+    const profile: unknown = read.reply.result;
+    // A success without the profile record is no answer either.
+    if (!isProfileRecord(profile)) return { kind: 'profileUnreachable' };
     // The user record is stored before the overlay closes.
     this.userData.setUser(profile, false);
     return { kind: 'created', profile: profile as ProfileResult, detail };
@@ -283,7 +281,7 @@ export class PasswordPage implements OnInit {
     const created = await this.createPassword({ password }, authorization);
     await spinner.dismiss();
     if (!created.ok) return this.info.showConnectionErrorMsg();
-    if (!isSuccess(created.reply)) return this.showRefusal(created.reply);
+    if (!isSuccessReply(created.reply)) return this.showRefusal(created.reply);
     await this.replaceBiometricPassword(password);
     this.info.showInfoMessageEmoji(
       'has cambiado exitosamente tu contraseña...y Riruva!',
@@ -295,20 +293,22 @@ export class PasswordPage implements OnInit {
     );
   }
 
-  private createPassword(body: Record<string, string>, authorization: string): Promise<ApiOutcome<ApiResult>> {
-    return this.api.send<ApiResult>('POST', AppSettings.API_CREATE_PASSWORD_ACTION, {
-      body,
-      headers: { Authorization: authorization },
-    });
+  /** A reply without a readable `status` counts as no reply, as a transport failure does. */
+  private async createPassword(body: Record<string, string>, authorization: string): Promise<EnvelopeOutcome> {
+    return asEnvelopeOutcome(
+      await this.api.send<unknown>('POST', AppSettings.API_CREATE_PASSWORD_ACTION, {
+        body,
+        headers: { Authorization: authorization },
+      }),
+    );
   }
 
   private async resignedStoredToken(): Promise<string> {
     return AppSettings.reGenerateToken(textOf(await this.storage.get(AppSettings.AUTH_WEB_TOKEN_KEY)));
   }
 
-  private showRefusal(reply: unknown): void {
-    const detail = isRecord(reply) ? reply['detail'] : undefined;
-    this.info.showInfoMessageEmoji(refusalText(detail), 'información', 'danger', 'shame.png');
+  private showRefusal(reply: ApiResult): void {
+    this.info.showRefusalMessage(reply.detail, 'danger', undefined, 'información');
   }
 
   /** A password kept for the biometric log-in follows the account's new one. */
@@ -330,17 +330,15 @@ export class PasswordPage implements OnInit {
   }
 }
 
+type EnvelopeOutcome = ReturnType<typeof asEnvelopeOutcome>;
+
 type CreationOutcome =
   | { kind: 'unreachable' }
-  | { kind: 'refused'; reply: unknown }
+  | { kind: 'refused'; reply: ApiResult }
   | { kind: 'profileRefused'; detail: unknown }
   | { kind: 'accepted'; detail: string }
   | { kind: 'profileUnreachable' }
   | { kind: 'created'; profile: ProfileResult; detail: string };
-
-function isSuccess(reply: unknown): reply is ApiResult {
-  return isSuccessReply(reply);
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

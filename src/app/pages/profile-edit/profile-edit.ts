@@ -296,14 +296,12 @@ export class ProfileEditPage implements OnInit {
     const reply: unknown = outcome.reply;
     const profile = isRecord(reply) ? reply['result'] : undefined;
     const verdict = replyVerdict(reply);
-    // A reply that is no verdict leaves the stored record, as a transport failure does.
-    if (verdict === 'malformed') return;
-    if (verdict === 'success' && isProfileRecord(profile)) {
-      this.userData.setUser(profile);
-      if (Array.isArray(profile['buttons'])) this.userData.updateButtons(profile['buttons']);
-    } else {
-      this.userData.manageFailedResponse(isRecord(reply) ? reply['detail'] : undefined);
-    }
+    if (verdict === 'refused') return this.userData.manageFailedResponse(isRecord(reply) ? reply['detail'] : undefined);
+    // A reply that is no verdict, or a success without the profile record, leaves the stored
+    // record and shows nothing, as a transport failure does.
+    if (verdict === 'malformed' || !isProfileRecord(profile)) return;
+    this.userData.setUser(profile);
+    if (Array.isArray(profile['buttons'])) this.userData.updateButtons(profile['buttons']);
   }
 
   private async loadUserData(): Promise<void> {

@@ -24,47 +24,54 @@ interface Confirmation {
   close: (answer?: boolean) => Promise<void>;
 }
 
-function setUp() {
+/** The page with the real message functions: the dialogs they open are recorded, the confirmation faked. */
+function setUp(serviceType: 'Recarga' | 'Servicios' = 'Recarga') {
   const confirmations: Confirmation[] = [];
-  const info = {
-    confirmationMessage: vi.fn((text: unknown, _title: unknown, callback: (answer?: unknown) => void) => {
-      let closed!: () => void;
-      const closing = new Promise<void>((resolve) => (closed = resolve));
-      confirmations.push({
-        text,
-        close: async (answer?: boolean) => {
-          if (answer !== undefined) callback(answer);
-          closed();
-          await closing;
-        },
-      });
-      return closing;
-    }),
-    showInfoMessageEmoji: vi.fn(),
+  const dialogs: Record<string, unknown>[] = [];
+  const api = {
+    send: vi.fn(async (): Promise<unknown> => ({ ok: true, reply: { status: 1, detail: 'listo' } })),
   };
-  const api = { send: vi.fn(async () => ({ ok: true, reply: { status: 1, detail: 'listo' } })) };
   const userData = {
     getUserProfile: vi.fn(async () => null),
     getCards: vi.fn(async () => [CARD]),
     getToken: vi.fn(async () => 'token'),
+    manageFailedResponse: vi.fn(),
+  };
+  const nav = {
+    setRoot: vi.fn(async () => undefined),
+    preloadModal: vi.fn(),
+    openModal: vi.fn(async (_name: string, params: Record<string, unknown>) => void dialogs.push(params)),
   };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiClient, useValue: api },
-      { provide: NavService, useValue: { setRoot: vi.fn(async () => undefined) } },
-      { provide: InfoManagerProvider, useValue: info },
+      { provide: NavService, useValue: nav },
       { provide: UserDataProvider, useValue: userData },
       { provide: SystemAlert, useValue: { alert: vi.fn() } },
     ],
   });
+  const info = TestBed.inject(InfoManagerProvider);
+  vi.spyOn(info, 'confirmationMessage').mockImplementation((text, _title, callback) => {
+    let closed!: () => void;
+    const closing = new Promise<void>((resolve) => (closed = resolve));
+    confirmations.push({
+      text,
+      close: async (answer?: boolean) => {
+        if (answer !== undefined && callback) callback(answer);
+        closed();
+        await closing;
+      },
+    });
+    return closing;
+  });
   const fixture = TestBed.createComponent(SelectCardToPayPage);
-  fixture.componentRef.setInput('serviceType', 'Recarga');
+  fixture.componentRef.setInput('serviceType', serviceType);
   fixture.componentRef.setInput('service', { id_service: 11, name_service: 'AT-T / Iusacell', tipofront: 1 });
   fixture.componentRef.setInput('product', { id_product: 211, price: 20, tipofront: 1 });
   fixture.componentRef.setInput('phone_number', '525512345678');
   const page = fixture.componentInstance;
   page.ngOnInit();
-  return { page, confirmations, api };
+  return { page, confirmations, api, dialogs, userData };
 }
 
 describe('the pay confirmation', () => {
@@ -95,5 +102,32 @@ describe('the pay confirmation', () => {
     page.payProduct();
     await settle();
     expect(confirmations).toHaveLength(1);
+  });
+});
+
+describe('a refused payment', () => {
+  // The kind of payment, the refusal's text, and the dialog it opens (null: the device verification).
+  it.each<[string, 'Recarga' | 'Servicios', unknown, Record<string, unknown> | null]>([
+    ['a recharge', 'Recarga', 'saldo insuficiente', { msgContent: 'saldo insuficiente', showEmoji: null }],
+    ['a bill', 'Servicios', 'saldo insuficiente', { msgContent: 'saldo insuficiente', showEmoji: 'shame.png' }],
+    ['a recharge, without text', 'Recarga', '', { msgContent: 'por favor, inténtalo nuevamente', showEmoji: null }],
+    ['a bill, without text', 'Servicios', undefined, { msgContent: 'por favor, inténtalo nuevamente' }],
+    ['the invalid-session verdict', 'Servicios', 'el token no es válido', null],
+  ])('%s shows its dialog under "oops!" in danger', async (_case, kind, detail, expected) => {
+    const { page, confirmations, api, dialogs, userData } = setUp(kind);
+    api.send.mockResolvedValueOnce({ ok: true, reply: { status: 0, detail } });
+    await vi.waitFor(() => expect(page.ready()).toBe(true));
+    page.payProduct();
+    await vi.waitFor(() => expect(confirmations).toHaveLength(1));
+    await confirmations[0].close(true);
+    await vi.waitFor(() => expect(api.send).toHaveBeenCalledTimes(1));
+    await settle();
+    if (expected) {
+      expect(dialogs).toEqual([expect.objectContaining({ msgTitle: 'oops!', color: 'danger', ...expected })]);
+      expect(userData.manageFailedResponse).not.toHaveBeenCalled();
+    } else {
+      expect(dialogs).toEqual([]);
+      expect(userData.manageFailedResponse).toHaveBeenCalledWith('el token no es válido');
+    }
   });
 });

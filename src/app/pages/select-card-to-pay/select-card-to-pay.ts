@@ -285,10 +285,11 @@ export class SelectCardToPayPage implements OnInit {
         await this.nav.setRoot('HomePage');
         return;
       case 'refused':
-        this.info.showInfoMessageEmoji(
+        this.info.showRefusalMessage(
           outcome.detail,
-          FAILURE_TITLE,
           'danger',
+          undefined,
+          FAILURE_TITLE,
           kind === 'Recarga' ? null : 'shame.png',
         );
         return;

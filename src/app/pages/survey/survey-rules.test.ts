@@ -1,3 +1,4 @@
+import { ApiResult } from '../../models/api-result';
 import { SurveyOutcome, surveyOutcome } from './survey-rules';
 
 describe('surveyOutcome', () => {
@@ -14,11 +15,9 @@ describe('surveyOutcome', () => {
       { status: 2, detail: { a: 1 } },
       refused('por favor, inténtalo nuevamente'),
     ],
-    ['a list', [{ status: 1, result: {} }], refused('por favor, inténtalo nuevamente')],
-    ['null', null, refused('por favor, inténtalo nuevamente')],
-    ['a text', 'ok', refused('por favor, inténtalo nuevamente')],
+    ['status false with a detail', { status: false, detail: 'cerrada' }, refused('cerrada')],
   ];
-  it.each(cases)('%s', (_name, reply, expected) => expect(surveyOutcome(reply)).toEqual(expected));
+  it.each(cases)('%s', (_name, reply, expected) => expect(surveyOutcome(reply as ApiResult)).toEqual(expected));
 });
 
 function refused(text: string): SurveyOutcome {

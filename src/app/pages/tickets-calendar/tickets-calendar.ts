@@ -20,7 +20,6 @@ import { isRecord } from '../../lib/is-record';
 import { LoadingService } from '../../core/loading.service';
 import { NavService } from '../../core/nav.service';
 import { whenIdle } from '../../lib/when-idle';
-import { isInvalidSessionText } from '../../models/api-result';
 import { AppSettings } from '../../models/app-settings';
 import { EventFunction, TicketCategory, TicketDiscount } from '../../models/ticket';
 import { readTicketEvent } from '../../models/ticket-mapping';
@@ -240,9 +239,6 @@ export class TicketsCalendarPage implements OnInit {
     if (!outcome.ok) return this.info.showConnectionErrorMsg();
     const result = purchaseOutcomeOf(outcome.reply);
     if (result.kind === 'malformed') return this.info.showConnectionErrorMsg();
-    if (result.kind === 'refused' && isInvalidSessionText(result.detail)) {
-      return this.userData.manageFailedResponse(result.detail);
-    }
     if (result.kind === 'paid') {
       // Back to the root once the notice is on screen: the page's move beneath it would share the
       // frames of the notice's entrance.
@@ -250,7 +246,7 @@ export class TicketsCalendarPage implements OnInit {
         this.nav.popToRoot().catch(ignore),
       );
     } else {
-      this.info.showInfoMessageEmoji(result.detail, 'información', 'info', 'crying.png');
+      this.info.showRefusalMessage(result.detail, 'info', undefined, 'información', 'crying.png');
     }
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalOptions, NavService } from '../../core/nav.service';
+import { UserDataProvider } from '../user-data/user-data';
 import { InfoManagerProvider } from './info-manager';
 
 /**
@@ -256,6 +257,64 @@ describe('showMsg and the connection-error dialog', () => {
       msgContent: 'por favor, inténtalo nuevamente',
       showEmoji: 'shame.png',
     });
+  });
+});
+
+describe('showRefusalMessage', () => {
+  function setUpWithStore() {
+    const manageFailedResponse = vi.fn();
+    TestBed.overrideProvider(UserDataProvider, { useValue: { manageFailedResponse } });
+    return { ...setUp(), manageFailedResponse };
+  }
+
+  // The arguments after the text, the dialog they open (its colour, title and picture).
+  it.each<[string, unknown[], Record<string, unknown>]>([
+    ['no look given', [], { color: 'warning', msgTitle: 'oops', showEmoji: 'shame.png' }],
+    [
+      'a colour and a title',
+      ['danger', undefined, 'oops!'],
+      { color: 'danger', msgTitle: 'oops!', showEmoji: 'shame.png' },
+    ],
+    [
+      'a picture of its own',
+      ['info', undefined, 'información', 'crying.png'],
+      { color: 'info', msgTitle: 'información', showEmoji: 'crying.png' },
+    ],
+    [
+      'no picture',
+      [null, undefined, 'información', null],
+      { color: 'warning', msgTitle: 'información', showEmoji: null },
+    ],
+  ])('with %s shows the server\u2019s text, or the plea to try again for an empty one', (_case, look, expected) => {
+    const { info, opened } = setUpWithStore();
+    const show = info.showRefusalMessage.bind(info) as (...args: unknown[]) => void;
+    for (const detail of ['fondos insuficientes', '', '  ', undefined, 7]) show(detail, ...look);
+    expect(opened.map((dialog) => dialog.params)).toEqual(
+      ['fondos insuficientes', ...Array(4).fill('por favor, inténtalo nuevamente')].map((msgContent) => ({
+        showHelp: false,
+        msgContent,
+        ...expected,
+      })),
+    );
+  });
+
+  it('hands the invalid-session verdict, in any letter case, to the store: no dialog, no callback', () => {
+    const { info, opened, manageFailedResponse } = setUpWithStore();
+    const callback = vi.fn();
+    info.showRefusalMessage('el token no es válido', 'danger', callback, 'información', 'crying.png');
+    info.showRefusalMessage('El Token No Es Válido', null, callback);
+    expect(manageFailedResponse.mock.calls).toEqual([['el token no es válido'], ['El Token No Es Válido']]);
+    expect(opened).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('runs the callback after the dialog\u2019s "Aceptar"', async () => {
+    const { info, last } = setUpWithStore();
+    const callback = vi.fn();
+    info.showRefusalMessage('no', 'warning', callback);
+    expect(callback).not.toHaveBeenCalled();
+    await last().close({});
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -239,13 +239,19 @@ export class InfoManagerProvider {
   }
 
   /**
-   * A refused request's dialog: "oops", the server's text (the plea to try again when it sent
-   * none), "shame.png". The invalid-session verdict goes to the store's handling of failed
-   * replies instead (the device verification), and `onCallback` then never runs.
+   * A refused request's dialog: the server's text (the plea to try again when it sent none) under
+   * `title`, with `picture` (null: none). The invalid-session verdict goes to the store's handling
+   * of failed replies instead (the device verification), and `onCallback` then never runs.
    */
-  showRefusalMessage(detail: unknown, color?: string | null, onCallback?: MessageCallback, title = 'oops'): void {
+  showRefusalMessage(
+    detail: unknown,
+    color?: string | null,
+    onCallback?: MessageCallback,
+    title = 'oops',
+    picture: string | null = 'shame.png',
+  ): void {
     if (isInvalidSessionText(detail)) return this.services.userData.manageFailedResponse(detail);
-    this.messages.showInfoMessageEmoji(refusalText(detail), title, color || 'warning', 'shame.png', false, onCallback);
+    this.messages.showInfoMessageEmoji(refusalText(detail), title, color || 'warning', picture, false, onCallback);
   }
 
   /** The connection-error dialog of the whole app. */

@@ -219,7 +219,7 @@ describe('payment-code look-up', () => {
     const { nav, userData, scan, settled, info } = setUp({
       '/readqr/': (s) =>
         (s.options.body as { qr_code: string }).qr_code === 'riruva://pagos/bad'
-          ? reply({ status: '1', detail: 'código vencido' })
+          ? reply({ status: 0, detail: 'código vencido' })
           : reply({ status: 1, result: { id_business: 1 } }),
     });
     userData.getDefaultCard.mockResolvedValueOnce(undefined as never);
@@ -355,6 +355,16 @@ describe('person look-up', () => {
       showAgain: true,
     });
   });
+
+  it('an invalid-session refusal goes to the store (the device verification), with no scan-again dialog', async () => {
+    const { dialogs, userData, scan, settled } = setUp({
+      '/readqr/': reply({ status: 0, detail: 'El token no es válido' }),
+    });
+    await scan(`${MZID}A`);
+    await settled();
+    expect(userData.manageFailedResponse).toHaveBeenCalledWith('El token no es válido');
+    expect(dialogs).toEqual([]);
+  });
 });
 
 describe('venue check-in', () => {
@@ -416,28 +426,32 @@ describe('venue check-in', () => {
 });
 
 describe('diagnosis notice', () => {
-  it.each([
+  // The reply, the dialog it opens (null: none), and the text handed to the store's handling of
+  // failed replies (the invalid-session verdict leads to the device verification, never a dialog).
+  it.each<[Record<string, unknown>, Record<string, unknown> | null, string?]>([
     [
       { status: 1, detail: 'bien', msg_url: 'https://x/p.png' },
       { name: 'InfoMessagePage', msgContent: 'bien', msgTitle: 'información', color: 'success' },
     ],
     [
       { status: 0, detail: 'no', msg_url: 'https://x/p.png' },
-      { name: 'InfoMessagePage', msgContent: 'no', msgTitle: 'oops!', color: 'danger' },
+      { name: 'InfoMessagePage', msgContent: 'no', msgTitle: 'oops!', color: 'danger', showEmoji: 'shame.png' },
     ],
+    [{ status: 0, detail: 'el token no es válido', msg_url: 'https://x/p.png' }, null, 'el token no es válido'],
     [
       { status: 1, detail: '', msg_url: 'https://x/p.png' },
       { name: 'PromosPage', promo_url: 'https://x/p.png', promo_action: 'info', extra_info: {} },
     ],
     [{ status: 0 }, null],
-  ])('reply %j shows %j', async (body, expected) => {
-    const { info, dialogs, sent, settled } = setUp({ '/provider/policy/generate/': reply(body) });
+  ])('reply %j shows %j', async (body, expected, handedOver) => {
+    const { info, dialogs, sent, userData, settled } = setUp({ '/provider/policy/generate/': reply(body) });
     info.notifyDiagnosis(undefined, false);
     await settled();
     expect(sent[0].options.body).toEqual({ diagnosis: false });
     expect(dialogs.map((d) => ({ name: d.name, ...d.params }))).toEqual(
       expected ? [expect.objectContaining(expected)] : [],
     );
+    expect(userData.manageFailedResponse.mock.calls).toEqual(handedOver ? [[handedOver]] : []);
   });
 });
 

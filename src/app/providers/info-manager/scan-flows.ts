@@ -112,10 +112,10 @@ export class ScanFlows {
     return this.readQr(code, navCtrl).then((outcome) => {
       if (!outcome.ok) return this.info.showConnectionErrorMsg();
       const reply = outcome.reply;
-      // Neither a person nor a venue without the `result` record: the failed look-up's dialog.
       if (!isReadQrSuccess(reply) && isInvalidSessionText(reply.detail)) {
         return this.services.userData.manageFailedResponse(reply.detail);
       }
+      // Neither a person nor a venue without the `result` record: the failed look-up's dialog.
       if (!isReadQrSuccess(reply) || !isRecord(reply.result)) {
         return this.info.showMultipleScanInfoMessage(
           refusalTextOf(reply),
@@ -285,7 +285,7 @@ export class ScanFlows {
       if (detail !== '') {
         if (isSuccessReply(reply, 'nonZero'))
           this.info.showInfoMessageEmoji(detail, 'información', 'success', 'doctor.png');
-        else this.info.showInfoMessageEmoji(detail, 'oops!', 'danger', 'shame.png');
+        else this.info.showRefusalMessage(detail, 'danger', undefined, 'oops!');
       } else if (typeof picture === 'string' && picture !== '') {
         this.nav
           .openModal(

@@ -60,22 +60,13 @@ export class CardsAndBilling {
 
   /**
    * Replaces the stored cards with the server's; a refusal empties them. A transport failure (no
-   * readable `status` among them) keeps them and resolves []. A success whose `result` is no list
-   * is no verdict on the cards: they stay stored and are resolved.
+   * readable `status` among them) keeps them and resolves them, without a dialog, so that a list
+   * shown after it holds the person's cards. A success whose `result` is no list is no verdict on
+   * the cards either: they stay stored and are resolved.
    */
   async getCards(): Promise<UserCardData[]> {
-    return (await this.fetchCards()) ?? [];
-  }
-
-  /** `getCards`, except that a transport failure resolves the stored cards, for a list to show. */
-  async getCardsOrStored(): Promise<UserCardData[]> {
-    return (await this.fetchCards()) ?? this.storedCards();
-  }
-
-  /** The cards after asking the server; null after a transport failure. */
-  private async fetchCards(): Promise<UserCardData[] | null> {
     const outcome = await this.requests.apiRequest('GET', AppSettings.API_LIST_CARDS_ACTION);
-    if (!outcome.ok) return null;
+    if (!outcome.ok) return this.storedCards();
     if (replyVerdict(outcome.reply) === 'success') {
       const result = outcome.reply.result;
       if (Array.isArray(result)) return this.store.setUserCards(result);
@@ -87,7 +78,7 @@ export class CardsAndBilling {
   }
 
   /** The stored cards; none stored, or a failed read, gives []. */
-  async storedCards(): Promise<UserCardData[]> {
+  private async storedCards(): Promise<UserCardData[]> {
     return (await this.store.getUserCards().catch(() => null)) ?? [];
   }
 

@@ -73,14 +73,13 @@ export class FailureDialogs {
       if (!stored || stored === this.invalidatedToken) return;
       this.store.validSession = true;
     }
-    const text = typeof detail === 'string' ? detail : '';
-    if (isInvalidSessionText(text)) {
+    if (isInvalidSessionText(detail)) {
       this.store.validSession = false;
       this.invalidatedToken = textOrNull(await this.storage.get(AppSettings.AUTH_WEB_TOKEN_KEY));
       this.openDialog(DEVICE_VERIFICATION_DIALOG, () => this.store.requestDeviceVerification());
       return;
     }
-    this.openDialog(failedReplyDialog(refusalText(text)));
+    this.openDialog(failedReplyDialog(refusalText(detail)));
   }
 
   /**

@@ -33,12 +33,9 @@ function ignore(): void {
   // Nothing to do.
 }
 
-/**
- * The verified tokens and derived cipher keys that the token code keeps in memory belong to the
- * session that ends. Loaded on demand, as everywhere: the code is not part of the start-up bundle.
- */
+/** The verified tokens and derived cipher keys that the token code keeps belong to the session that ends. */
 function forgetSessionSecrets(): Promise<void> {
-  return import('../../models/session-crypto').then((code) => code.forgetSessionSecrets(), ignore);
+  return AppSettings.forgetSessionSecrets().catch(ignore);
 }
 
 /** The two ends of a session: the log-out, and the new device verification the shell runs. */

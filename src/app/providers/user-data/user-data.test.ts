@@ -757,14 +757,14 @@ describe('UserDataProvider: list fetchers', () => {
     });
   });
 
-  it('getCards needs status 1; a refusal stores [] and shows its dialog, a transport failure keeps the stored cards', async () => {
+  it('getCards needs status 1; a refusal stores [] and shows its dialog, a transport failure keeps and resolves the stored cards', async () => {
     const h = setUp();
     let result = h.store.getCards();
     expect((await h.answer({ status: 1, result: [{ id: 5 }] })).request.url).toBe(`${API}/client/paymenttype/get/`);
     expect(await result).toEqual([{ id: 5, id_card: 5 }]);
     result = h.store.getCards();
     await h.failTransport();
-    expect(await result).toEqual([]);
+    expect(await result).toEqual([{ id: 5, id_card: 5 }]);
     expect(await h.store.getUserCards()).toEqual([{ id: 5, id_card: 5 }]);
     expect(h.dialogs).toEqual([]);
     result = h.store.getCards();
@@ -893,16 +893,16 @@ describe('UserDataProvider: list fetchers', () => {
       expect(h.storage.values.get(AppSettings.USER_PROFILE_FACTURING_INFO_KEY)).toBe('[]');
     });
 
-    it('getCardsOrStored: a transport failure or no verdict resolves the stored cards, a refusal none', async () => {
+    it('cards: a transport failure or no verdict resolves the stored cards, a refusal none', async () => {
       const h = setUp();
       h.store.setUserCards([{ id: 5 }]);
-      let fetched = h.store.getCardsOrStored();
+      let fetched = h.store.getCards();
       await h.failTransport();
       expect(await fetched).toEqual([{ id: 5, id_card: 5 }]);
-      fetched = h.store.getCardsOrStored();
+      fetched = h.store.getCards();
       await h.answer({ detail: 'x' });
       expect(await fetched).toEqual([{ id: 5, id_card: 5 }]);
-      fetched = h.store.getCardsOrStored();
+      fetched = h.store.getCards();
       await h.answer({ status: 0, detail: 'no' });
       expect(await fetched).toEqual([]);
     });

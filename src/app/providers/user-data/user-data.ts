@@ -241,14 +241,9 @@ export class UserDataProvider {
     return this.cardsAndBilling.getDefaultCard();
   }
 
-  /** Replaces the stored cards with the server's; a transport failure keeps them and resolves []. */
+  /** Replaces the stored cards with the server's; a transport failure keeps them and resolves them. */
   getCards(): Promise<UserCardData[]> {
     return this.cardsAndBilling.getCards();
-  }
-
-  /** `getCards`, except that a transport failure resolves the stored cards, for a list to show. */
-  getCardsOrStored(): Promise<UserCardData[]> {
-    return this.cardsAndBilling.getCardsOrStored();
   }
 
   confirmCodeUserCard(idCard: string | number, typedAmount: string): Promise<ApiResult | null> {
