@@ -64,14 +64,14 @@ describe('CURP merge into the stored record', () => {
   ])('has_ine %s goes into the record and the status', (_case, result, value) => {
     const merged = mergeCurpResult(storedUser(), result, status);
     expect(merged.user!.has_ine).toBe(value);
-    expect(merged.status).toEqual({ ...status, validatedCurp: true, hasINE: value });
+    expect(merged.profileStatus).toEqual({ ...status, validatedCurp: true, hasINE: value });
   });
 
   it('without has_ine the record keeps its own and the status gets no hasINE', () => {
     const merged = mergeCurpResult(storedUser(), { name: 'ANA' }, status);
     expect(merged.user!.has_ine).toBe(true);
-    expect(merged.status).toEqual({ ...status, validatedCurp: true });
-    expect('hasINE' in merged.status!).toBe(false);
+    expect(merged.profileStatus).toEqual({ ...status, validatedCurp: true });
+    expect('hasINE' in merged.profileStatus!).toBe(false);
   });
 
   it('changes neither the stored record nor the received status', () => {
@@ -86,14 +86,14 @@ describe('CURP merge into the stored record', () => {
     for (const result of [null, 'ANA', ['ANA'], 7]) {
       const merged = mergeCurpResult(storedUser(), result, status);
       expect(merged.user).toEqual(storedUser());
-      expect(merged.status).toEqual({ ...status, validatedCurp: true });
+      expect(merged.profileStatus).toEqual({ ...status, validatedCurp: true });
     }
   });
 
   it('with no stored record merges nothing and leaves validatedCurp unset', () => {
     const merged = mergeCurpResult(null, { name: 'ANA', has_ine: false }, status);
-    expect(merged).toEqual({ user: null, status });
-    expect(merged.status!.validatedCurp).toBeUndefined();
+    expect(merged).toEqual({ user: null, profileStatus: status });
+    expect(merged.profileStatus!.validatedCurp).toBeUndefined();
   });
 });
 

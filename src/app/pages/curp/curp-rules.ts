@@ -30,8 +30,8 @@ export function mergeCurpResult(
   user: UserProfile | null,
   result: unknown,
   status: ProfileStatus | null,
-): { user: UserProfile | null; status: ProfileStatus | null } {
-  if (!user) return { user, status };
+): { user: UserProfile | null; profileStatus: ProfileStatus | null } {
+  if (!user) return { user, profileStatus: status };
   const reply = isRecord(result) ? result : {};
   const merged: UserProfile = { ...user, address: { ...user.address } };
 
@@ -63,7 +63,7 @@ export function mergeCurpResult(
     merged.has_ine = reply['has_ine'] as boolean;
     if (marked) marked.hasINE = reply['has_ine'] as boolean;
   }
-  return { user: merged, status: marked };
+  return { user: merged, profileStatus: marked };
 }
 
 /** The page that follows a verification, and the notice shown above it, if any. */

@@ -82,11 +82,10 @@ export class CurpPage implements OnInit {
     }
 
     const stored = await this.userData.getUser();
-    // eslint-disable-next-line no-restricted-syntax -- the sign-up steps' merged status, not a reply's
-    const { user, status } = mergeCurpResult(stored, reply.result, asProfileStatus(this.profileStatus()));
+    const { user, profileStatus } = mergeCurpResult(stored, reply.result, asProfileStatus(this.profileStatus()));
     if (user) this.userData.updateUser(user);
 
-    const step = curpNextStep(status, user);
+    const step = curpNextStep(profileStatus, user);
     // The notice opens above the new root page and stays until the user closes it.
     if (step.notice) this.info.showMsg('información', step.notice.text, 'warning', step.notice.emoji, noop);
     await this.nav.setRoot(step.page, step.params);
