@@ -1,4 +1,5 @@
 import { isSuccessReply, replyVerdict } from '../../models/api-result';
+import { refusalText } from '../../lib/refusal-text';
 import type { FormlyFieldConfig } from '@ngx-formly/core';
 import { isRecord } from '../../lib/is-record';
 import { EvaluationLook, evaluationLook } from '../../core/questionnaire/evaluation';
@@ -7,9 +8,6 @@ import { numberOf } from '../../models/poll-history';
 
 /** This page's validation messages: the minimum's text stays the same whatever the field's minimum. */
 export const QUEST_MESSAGES = { required: REQUIRED_MESSAGE, min: 'El valor mínimo permitido es 0' };
-
-/** Shown under "oops" when the server's refusal carries no text. */
-export const RETRY_TEXT = 'por favor, inténtalo nuevamente';
 
 /**
  * What the page draws from its `jsonForm`: a form (and then answers start as an empty record), no
@@ -56,6 +54,5 @@ export function evaluationOutcome(reply: unknown): EvaluationOutcome {
       look: verdictOf(result['evaluation']),
     };
   }
-  const detail = isRecord(reply) ? reply['detail'] : undefined;
-  return { kind: 'refused', text: typeof detail === 'string' && detail !== '' ? detail : RETRY_TEXT };
+  return { kind: 'refused', text: refusalText(isRecord(reply) ? reply['detail'] : undefined) };
 }

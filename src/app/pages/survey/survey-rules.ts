@@ -1,7 +1,5 @@
 import { ApiResult, isSuccessReply } from '../../models/api-result';
-
-/** Shown under "oops" when a refusal carries no text of its own. */
-export const RETRY_TEXT = 'por favor, inténtalo nuevamente';
+import { refusalText } from '../../lib/refusal-text';
 
 /** What the survey page does with the server's reply. */
 export type SurveyOutcome = { kind: 'thanks' } | { kind: 'refused'; text: string } | { kind: 'none' };
@@ -13,6 +11,5 @@ export type SurveyOutcome = { kind: 'thanks' } | { kind: 'refused'; text: string
  */
 export function surveyOutcome(reply: ApiResult): SurveyOutcome {
   if (isSuccessReply(reply)) return reply.result ? { kind: 'thanks' } : { kind: 'none' };
-  const detail = reply.detail;
-  return { kind: 'refused', text: typeof detail === 'string' && detail ? detail : RETRY_TEXT };
+  return { kind: 'refused', text: refusalText(reply.detail) };
 }

@@ -1,4 +1,5 @@
 import { isRecord } from '../../lib/is-record';
+import { refusalText } from '../../lib/refusal-text';
 import { replyVerdict } from '../../models/api-result';
 import { exactAmount } from '../../models/amount';
 import { EventFunction, TicketCategory, TicketDiscount, TicketEvent } from '../../models/ticket';
@@ -6,7 +7,6 @@ import { shownText } from '../../models/ticket-mapping';
 import { UserCardData } from '../../models/user-card';
 
 export const PURCHASE_DESCRIPTION_PREFIX = 'Riruva > Boletos: ';
-const RETRY_TEXT = 'por favor, inténtalo nuevamente';
 
 /** A day the calendar marks: year and day of the month as the event's texts, the month counted from 0. */
 export interface CalendarMark {
@@ -230,5 +230,5 @@ export function purchaseOutcomeOf(reply: unknown): PurchaseOutcome {
   if (verdict === 'malformed' || !isRecord(reply)) return { kind: 'malformed' };
   const detail = shownText(reply['detail']);
   if (verdict === 'success') return { kind: 'paid', detail };
-  return { kind: 'refused', detail: detail || RETRY_TEXT };
+  return { kind: 'refused', detail: refusalText(detail) };
 }
